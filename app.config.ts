@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import SETTING_DEFAULTS from './src/config/setting_defaults.json';
+
+type SettingName = keyof typeof SETTING_DEFAULTS;
+
+// Each setting comes from its environment variable, or its default where that is unset or empty.
+function readSettings(): Record<SettingName, string> {
+  const entries = (Object.keys(SETTING_DEFAULTS) as SettingName[]).map((name) => {
+    const given = process.env[SETTING_DEFAULTS[name].env];
+    return [name, given ? given : SETTING_DEFAULTS[name].default] as const;
+  });
+  return Object.fromEntries(entries) as Record<SettingName, string>;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettings();
+  return {
+    ...config,
+    name: 'vehiscope',
+    slug: 'vehiscope',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    scheme: 'vehiscope',
+    ios: { bundleIdentifier: 'com.vehiscope.app', supportsTablet: false },
+    android: { package: 'com.vehiscope.app' },
+    web: { bundler: 'metro', output: 'single', name: 'vehiscope', shortName: 'vehiscope', lang: 'en-US' },
+    plugins: [
+      'expo-font',
+      'expo-screen-orientation',
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },
+      ],
+    ],
+    extra: { ...config.extra, supportsRTL: false, forcesRTL: false, settings },
+  };
+};
