@@ -1,3 +1,7 @@
-import { main } from './src/main';
+import { registerRootComponent } from 'expo';
 
-void main();
+import { main } from './src/main';
+import { AppRoot } from './src/platform/app_shell';
+
+registerRootComponent(AppRoot);
+main().catch((error: unknown) => console.error(error));

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+export const APP_BAR_HEIGHT = 40;
+const BUTTON_TOP = 20;
+
+/** A 40-high bar with no title; its buttons hang from 20 below its top. */
+export function AppBar({ color, children }: { color: string; children?: ReactNode }) {
+  return <View style={[styles.bar, { backgroundColor: color }]}>{children}</View>;
+}
+
+interface AppBarButtonProps {
+  side: 'left' | 'right';
+  inset: number;
+  width: number;
+  height: number;
+  fill: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+export function AppBarButton({ side, inset, width, height, fill, label, testID, onPress, children }: AppBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { [side]: inset, width, height, backgroundColor: fill, opacity: pressed ? 0.6 : 1 },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: APP_BAR_HEIGHT, zIndex: 1 },
+  button: {
+    position: 'absolute',
+    top: BUTTON_TOP,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,107 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ADS_VIEWED_KEY } from './data/stored_keys';
+import { ads } from './platform/ads';
+import { runApp } from './platform/app_shell';
+import {
+  MessageBarHost,
+  messageBar,
+  navigationRef,
+  overlay,
+  OverlayHost,
+  releaseLeftRoutes,
+  RouteHost,
+  themeSwitch,
+} from './platform/navigation';
+import { orientation } from './platform/orientation';
+import { storage } from './platform/storage';
+import { loadTypeface } from './platform/typeface';
+import { type AppPage, AppRoutes } from './routes/app_routes';
+
+const Stack = createStackNavigator();
+
+const SLIDE_IN_MS = 500;
+const slideTiming = { animation: 'timing', config: { duration: SLIDE_IN_MS } } as const;
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: { open: slideTiming, close: slideTiming },
+};
+
+/** Writes false under the ads flag, whatever the last run left there. */
+export function initStorage(): void {
+  void storage.write(ADS_VIEWED_KEY, false);
+}
+
+function routeScreen({ name, page, bindings: [binding] }: AppPage) {
+  const Page = page();
+  return function Route() {
+    return (
+      <RouteHost binding={binding}>
+        <Page />
+      </RouteHost>
+    );
+  };
+}
+
+const routeScreens = AppRoutes.pages.map((entry) => ({ name: entry.name, component: routeScreen(entry) }));
+
+export const MyApp = observer(function MyApp() {
+  const theme = themeSwitch.theme;
+  const dark = themeSwitch.isDarkMode;
+  return (
+    <SafeAreaProvider>
+      <View style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
+        <NavigationContainer
+          ref={navigationRef}
+          direction="ltr"
+          documentTitle={{ formatter: () => 'vehiscope' }}
+          onStateChange={releaseLeftRoutes}
+          theme={navigationTheme(dark, theme.backgroundColor)}
+        >
+          <Stack.Navigator initialRouteName={AppRoutes.initial} screenOptions={screenOptions}>
+            {routeScreens.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageBarHost bar={messageBar} />
+        <OverlayHost layer={overlay} />
+        <StatusBar style={dark ? 'light' : 'dark'} />
+      </View>
+    </SafeAreaProvider>
+  );
+});
+
+function navigationTheme(dark: boolean, background: string) {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, background, card: background } };
+}
+
+/** Start-up: only the store open is waited for. */
+export async function main(): Promise<void> {
+  await storage.open();
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  void orientation.lockPortraitUp();
+  void ads.initialize();
+  initStorage();
+  void loadTypeface();
+  runApp(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import {
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+
+import { controllerRegistry } from './controller_registry';
+
+export type RouteParams = { argument?: unknown } | undefined;
+export type RouteList = Record<string, RouteParams>;
+
+export const navigationRef = createNavigationContainerRef<RouteList>();
+
+/** Opens a named route; the route already on top is not pushed a second time. */
+export function toNamed(name: string, argument?: unknown): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.getCurrentRoute()?.name === name) return;
+  navigationRef.dispatch(StackActions.push(name, { argument }));
+}
+
+export function back(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The argument of the route on top. */
+export function currentArgument(): unknown {
+  const params = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined;
+  return (params as RouteParams)?.argument;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function routeKeys(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key !== undefined) into.add(route.key);
+    routeKeys(route.state, into);
+  }
+  return into;
+}
+
+/** Called on every navigation state change: routes that left the stack lose their controllers after this frame. */
+export function releaseLeftRoutes(state: AnyState | undefined): void {
+  const present = routeKeys(state);
+  setTimeout(() => controllerRegistry.keepOnly(present), 0);
+}

@@ -1,0 +1,7 @@
+// Phone twin of index.web.ts.
+import { storeFiles } from './files.native';
+import { PersistedStore } from './persisted_store';
+import type { KeyValueStore } from './types';
+
+/** The one store of the default container, shared by every screen. */
+export const storage: KeyValueStore = new PersistedStore(storeFiles, 'vehiscope');

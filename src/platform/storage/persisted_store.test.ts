@@ -1,0 +1,193 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { nodeStoreFiles } from './node_store_files';
+import { PersistedStore } from './persisted_store';
+import type { StoreFiles } from './types';
+
+const MAIN = 'vehiscope.gs';
+const BACKUP = 'vehiscope.bak';
+const CORRUPTED = 'Corrupted box, recovering backup file';
+const UNRECOVERABLE = 'Can not recover Corrupted box';
+
+let directory: string;
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  directory = mkdtempSync(join(tmpdir(), 'store-'));
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errors.mockRestore());
+
+const fileText = (name: string) => readFileSync(join(directory, name), 'utf8');
+const bothFiles = () => [fileText(MAIN), fileText(BACKUP)];
+const place = (name: string, content: string | Uint8Array) =>
+  writeFileSync(join(directory, name), content);
+const errorLines = () => errors.mock.calls.map(([line]) => line);
+
+/** The node files, with every write recorded; `slow` makes each write span several turns. */
+function recordingFiles(slow = false) {
+  const files = nodeStoreFiles(directory);
+  const writes: string[] = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const recording: StoreFiles = {
+    ...files,
+    async writeText(name, text) {
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      writes.push(`${name} ${text}`);
+      try {
+        if (slow) for (let turn = 0; turn < 3; turn += 1) await nextTurn();
+        await files.writeText(name, text);
+      } finally {
+        inFlight -= 1;
+      }
+    },
+  };
+  return { recording, writes, mostInFlight: () => mostInFlight };
+}
+
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+async function openStore(files: StoreFiles = nodeStoreFiles(directory)) {
+  const store = new PersistedStore(files, 'vehiscope');
+  await store.open();
+  return store;
+}
+
+describe('PersistedStore', () => {
+  it('creates both files on a fresh install, then mirrors a write to them', async () => {
+    directory = join(directory, 'missing', 'documents');
+    const store = await openStore();
+    expect(fileText(MAIN)).toBe('{}');
+    await store.whenFlushed();
+    expect(bothFiles()).toEqual(['{}', '{}']);
+
+    store.write('ADS_VIEWED', false);
+    expect(store.read('ADS_VIEWED')).toBe(false);
+    await store.whenFlushed();
+    expect(bothFiles()).toEqual(['{"ADS_VIEWED":false}', '{"ADS_VIEWED":false}']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('writes the main file once for many writes in one run of code', async () => {
+    const { recording, writes } = recordingFiles();
+    const store = await openStore(recording);
+    await store.whenFlushed();
+    writes.length = 0;
+
+    const history = ['1FTFW1ET5DFC10312'];
+    store.write('ADS_VIEWED', false);
+    store.write('history', history);
+    store.write('ADS_VIEWED', true);
+    expect(store.read('history')).toBe(history);
+    await store.whenFlushed();
+    const text = '{"ADS_VIEWED":true,"history":["1FTFW1ET5DFC10312"]}';
+    expect(writes).toEqual([`${MAIN} ${text}`, `${BACKUP} ${text}`]);
+  });
+
+  it("keeps members in first-write order after the loaded file's order, integer-like keys too", async () => {
+    place(MAIN, '{"b":1,"10":[true],"2":null}');
+    const { recording, writes } = recordingFiles();
+    const store = await openStore(recording);
+    expect(writes).toEqual([]);
+    expect(store.read('10')).toEqual([true]);
+    expect([store.hasValue('b'), store.hasValue('2'), store.hasValue('absent')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    store.write('a', 'x');
+    store.write('10', 3);
+    await store.whenFlushed();
+    expect(bothFiles()).toEqual(Array(2).fill('{"b":1,"10":3,"2":null,"a":"x"}'));
+  });
+
+  const GOOD = '{"history":["5YJ3E1EA7KF317000"],"ADS_VIEWED":true}';
+  const NOT_UTF8 = Uint8Array.of(0x7b, 0xff, 0x7d);
+
+  it.each<[string, string | Uint8Array, string | Uint8Array | undefined, string, string[]]>([
+    ['bad JSON, good backup', '{"history":', GOOD, GOOD, [CORRUPTED]],
+    ['bad JSON, empty backup', '{"history":', '', '{}', [CORRUPTED]],
+    ['bad JSON, no backup', '{"history":', undefined, '{}', [CORRUPTED]],
+    ['bad JSON, bad backup', '{"history":', '{"history":', '{}', [CORRUPTED, UNRECOVERABLE]],
+    ['a JSON array, good backup', '["5YJ3E1EA7KF317000"]', GOOD, GOOD, [CORRUPTED]],
+    ['an array backup', 'nope', '[]', '{}', [CORRUPTED, UNRECOVERABLE]],
+    ['not UTF-8, good backup', NOT_UTF8, GOOD, GOOD, [CORRUPTED]],
+    ['not UTF-8, backup not UTF-8', NOT_UTF8, NOT_UTF8, '{}', [CORRUPTED, UNRECOVERABLE]],
+  ])('recovers from a main file with %s', async (_case, main, backup, recovered, logged) => {
+    place(MAIN, main);
+    if (backup !== undefined) place(BACKUP, backup);
+    const store = await openStore();
+    expect(store.hasValue('history')).toBe(recovered === GOOD);
+    await store.whenFlushed();
+    expect(bothFiles()).toEqual([recovered, recovered]);
+    expect(errorLines()).toEqual(logged);
+  });
+
+  it('leaves no tail of a longer old file', async () => {
+    const long = JSON.stringify({ history: Array(50).fill('WVWZZZ1JZXW000001') });
+    place(MAIN, long);
+    place(BACKUP, long);
+    const store = await openStore();
+    store.write('history', ['A']);
+    await store.whenFlushed();
+    expect(bothFiles()).toEqual(['{"history":["A"]}', '{"history":["A"]}']);
+  });
+
+  it('runs flushes in order, one file write at a time', async () => {
+    const { recording, writes, mostInFlight } = recordingFiles(true);
+    const store = await openStore(recording);
+    await store.whenFlushed();
+    store.write('a', 1);
+    await nextTurn();
+    // The first flush is writing; these wait for it and share one flush.
+    store.write('b', 2);
+    store.write('c', 3);
+    await store.whenFlushed();
+
+    const all = '{"a":1,"b":2,"c":3}';
+    expect(writes).toEqual([
+      `${MAIN} {}`,
+      `${BACKUP} {}`,
+      `${MAIN} {"a":1}`,
+      `${BACKUP} ${all}`,
+      `${MAIN} ${all}`,
+      `${BACKUP} ${all}`,
+    ]);
+    expect(mostInFlight()).toBe(1);
+    expect(bothFiles()).toEqual([all, all]);
+  });
+
+  it('fails to open where the documents directory cannot be reached', async () => {
+    const notADirectory = join(directory, 'documents');
+    place('documents', 'a file');
+    const store = new PersistedStore(nodeStoreFiles(notADirectory), 'vehiscope');
+    await expect(store.open()).rejects.toMatchObject({ code: 'EEXIST' });
+  });
+
+  it('keeps going after a failed file write, and the next flush writes everything', async () => {
+    const files = nodeStoreFiles(directory);
+    let failing = false;
+    const store = await openStore({
+      ...files,
+      writeText: (name, text) =>
+        failing ? Promise.reject(new Error('disk full')) : files.writeText(name, text),
+    });
+    await store.whenFlushed();
+    failing = true;
+    await expect(store.write('ADS_VIEWED', false)).resolves.toBeUndefined();
+    await store.whenFlushed();
+    expect(store.read('ADS_VIEWED')).toBe(false);
+    expect(errorLines()).toEqual([`Can not write ${MAIN}:`, `Can not write ${BACKUP}:`]);
+
+    failing = false;
+    store.write('history', ['A']);
+    await store.whenFlushed();
+    expect(bothFiles()).toEqual(Array(2).fill('{"ADS_VIEWED":false,"history":["A"]}'));
+  });
+});

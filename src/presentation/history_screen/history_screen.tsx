@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBar, AppBarButton } from '../../_utils/app_bar';
+import { GREEN_500 } from '../../_utils/colors';
+import { LineIcon } from '../../_utils/line_icons';
+import { ADS_VIEWED_KEY } from '../../data/stored_keys';
+import { back, themeSwitch, useController } from '../../platform/navigation';
+import { storage } from '../../platform/storage';
+import { poppins } from '../../platform/typeface';
+import { HistoryController } from './controller/history_controller';
+
+/** Clears the ads flag, so the lookup this tap starts shows its veil and interstitial. */
+export function changeAdsViewedStatus(): void {
+  void storage.write(ADS_VIEWED_KEY, false);
+}
+
+export const HistoryScreen = observer(function HistoryScreen() {
+  const controller = useController(HistoryController);
+  const { width: W, height: H } = useWindowDimensions();
+  const theme = themeSwitch.theme;
+  const titleColor = themeSwitch.isDarkMode ? '#FFFFFF' : '#000000';
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+      <AppBar color={theme.backgroundColor}>
+        <AppBarButton
+          side="left"
+          inset={0.05 * W}
+          width={0.1 * W}
+          height={0.1 * H}
+          fill={theme.cardColor}
+          label="Back"
+          testID="back-button"
+          onPress={back}
+        >
+          <LineIcon glyph={60194} size={0.025 * H} color={theme.secondaryHeaderColor} />
+        </AppBarButton>
+      </AppBar>
+      <Text style={[poppins('bold'), styles.heading]}>Recent VIN Checked</Text>
+      <FlatList
+        testID="history-list"
+        data={controller.history.slice()}
+        keyExtractor={(vin) => vin}
+        renderItem={({ item: vin }) => (
+          <Pressable
+            testID="history-card"
+            accessibilityRole="button"
+            onPress={() => {
+              changeAdsViewedStatus();
+              controller.checkVin(vin);
+            }}
+            style={({ pressed }) => [
+              styles.card,
+              { backgroundColor: theme.cardColor, opacity: pressed ? 0.7 : 1 },
+            ]}
+          >
+            <Text style={[poppins('bold'), styles.vin, { color: titleColor }]}>{vin}</Text>
+          </Pressable>
+        )}
+        windowSize={5}
+      />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: { color: GREEN_500, fontSize: 25, margin: 20, textAlign: 'center' },
+  card: {
+    marginVertical: 4,
+    marginHorizontal: 4,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  vin: { fontSize: 16 },
+});

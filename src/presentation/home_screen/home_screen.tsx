@@ -1,0 +1,198 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HomeBanner } from '../../_utils/ads_helper';
+import { AppBar, AppBarButton } from '../../_utils/app_bar';
+import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '../../_utils/colors';
+import { LineIcon } from '../../_utils/line_icons';
+import type { AppTheme } from '../../data/themes_data';
+import { ADS_VIEWED_KEY } from '../../data/stored_keys';
+import { buildMostRented } from '../../home_sections/most_rented';
+import type { ScreenSize } from '../../home_sections/screen_size';
+import { buildTopBrands } from '../../home_sections/top_brands';
+import { themeSwitch, toNamed, useController } from '../../platform/navigation';
+import { storage } from '../../platform/storage';
+import { poppins } from '../../platform/typeface';
+import { HomeController } from './controller/home_controller';
+
+/** Clears the ads flag, so the lookup this tap may start shows its veil and interstitial. */
+export function changeAdsViewedStatus(): void {
+  void storage.write(ADS_VIEWED_KEY, false);
+}
+
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = useController(HomeController);
+  const size = useWindowDimensions();
+  const theme = themeSwitch.theme;
+  const { width: W, height: H } = size;
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+      <AppBar color={theme.backgroundColor}>
+        <AppBarButton
+          side="left"
+          inset={0.05 * W}
+          width={0.1 * W}
+          height={0.1 * W}
+          fill={withOpacity(theme.backgroundColor, 0.03)}
+          label="Switch theme"
+          testID="theme-button"
+          onPress={() => themeSwitch.changeTheme()}
+        >
+          <MaterialCommunityIcons
+            name="weather-sunny"
+            size={0.025 * H}
+            color={theme.secondaryHeaderColor}
+          />
+        </AppBarButton>
+        {navigateToHistoryScreen(size, theme)}
+      </AppBar>
+      <ScrollView>
+        <View
+          style={[
+            styles.card,
+            { backgroundColor: theme.cardColor, marginHorizontal: 0.05 * W, marginTop: 0.04 * H },
+          ]}
+        >
+          <Text
+            style={[
+              styles.centred,
+              poppins('bold'),
+              { fontSize: 0.06 * W, color: theme.secondaryHeaderColor, marginTop: 0.04 * H },
+            ]}
+          >
+            Vehiscope
+          </Text>
+          <Text
+            style={[
+              styles.centred,
+              poppins(),
+              { fontSize: 0.035 * W, color: theme.secondaryHeaderColor, marginTop: 0.01 * H },
+            ]}
+          >
+            Decoding VIN numbers
+          </Text>
+          <View
+            style={[
+              styles.entryRow,
+              { marginLeft: 0.04 * W, marginTop: 0.03 * H, marginBottom: 0.025 * H },
+            ]}
+          >
+            {vinTextFieldInput(controller, size, theme)}
+            {decodeButton(controller, size)}
+          </View>
+        </View>
+        {buildTopBrands(size, theme)}
+        {buildMostRented(size, theme)}
+        <HomeBanner />
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+function vinTextFieldInput(controller: HomeController, size: ScreenSize, theme: AppTheme) {
+  const { width: W, height: H } = size;
+  const { value } = controller.vinController;
+  return (
+    <TextInput
+      testID="vin-field"
+      accessibilityLabel="VIN"
+      value={value.text}
+      selection={value.selection}
+      onChangeText={(text) => controller.vinController.edit(text)}
+      onSelectionChange={({ nativeEvent }) => controller.vinController.select(nativeEvent.selection)}
+      placeholder="17-character VIN number"
+      placeholderTextColor={theme.primaryColor}
+      autoCapitalize="characters"
+      autoCorrect={false}
+      spellCheck={false}
+      returnKeyType="next"
+      style={[
+        poppins(),
+        textFieldBorder(),
+        {
+          width: 0.65 * W,
+          height: 0.06 * H,
+          paddingLeft: 0.04 * W,
+          paddingRight: 0.04 * W,
+          paddingTop: 0.01 * H,
+          paddingBottom: 0,
+          color: theme.primaryColor,
+          letterSpacing: value.text === '' ? 0.8 : 1.0,
+        },
+      ]}
+    />
+  );
+}
+
+function textFieldBorder() {
+  return { borderWidth: 1, borderRadius: 15, borderColor: withOpacity(GREY_500, 0.5) };
+}
+
+function decodeButton(controller: HomeController, size: ScreenSize) {
+  const { width: W, height: H } = size;
+  return (
+    <Pressable
+      testID="decode-button"
+      accessibilityRole="button"
+      accessibilityLabel="Decode"
+      onPress={() => {
+        changeAdsViewedStatus();
+        controller.decodeVin();
+      }}
+      style={({ pressed }) => [
+        styles.decodeButton,
+        { marginLeft: 0.025 * W, width: 0.14 * W, height: 0.06 * H, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <LineIcon glyph={60326} size={0.032 * H} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+function navigateToHistoryScreen(size: ScreenSize, theme: AppTheme) {
+  const { width: W, height: H } = size;
+  return (
+    <AppBarButton
+      side="right"
+      inset={0.05 * W}
+      width={0.1 * W}
+      height={0.1 * W}
+      fill={withOpacity(theme.backgroundColor, 0.03)}
+      label="History"
+      testID="history-button"
+      onPress={() => toNamed('/history')}
+    >
+      <LineIcon glyph={60011} size={0.025 * H} color={theme.secondaryHeaderColor} />
+    </AppBarButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: {
+    borderRadius: 15,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  centred: { textAlign: 'center' },
+  entryRow: { flexDirection: 'row', alignItems: 'center' },
+  decodeButton: {
+    backgroundColor: DECODE_BUTTON_COLOR,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
