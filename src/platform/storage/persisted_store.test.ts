@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,15 +11,20 @@ const BACKUP = 'vehiscope.bak';
 const CORRUPTED = 'Corrupted box, recovering backup file';
 const UNRECOVERABLE = 'Can not recover Corrupted box';
 
+let root: string;
 let directory: string;
 let errors: jest.SpyInstance;
 
 beforeEach(() => {
-  directory = mkdtempSync(join(tmpdir(), 'store-'));
+  root = mkdtempSync(join(tmpdir(), 'store-'));
+  directory = root;
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => errors.mockRestore());
+afterEach(() => {
+  errors.mockRestore();
+  rmSync(root, { recursive: true, force: true });
+});
 
 const fileText = (name: string) => readFileSync(join(directory, name), 'utf8');
 const bothFiles = () => [fileText(MAIN), fileText(BACKUP)];

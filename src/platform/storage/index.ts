@@ -1,5 +1,4 @@
-// Phone twin of index.web.ts.
-import { storeFiles } from './files.native';
+import { storeFiles } from './files';
 import { PersistedStore } from './persisted_store';
 import type { KeyValueStore } from './types';
 

@@ -1,0 +1,76 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { BrowserContext, Route } from 'playwright-core';
+
+import SETTING_DEFAULTS from '../../src/config/setting_defaults.json';
+
+export const DECODER_HOST = SETTING_DEFAULTS.decoderHost.default;
+export const SPECIFICATIONS_HOST = SETTING_DEFAULTS.specificationsHost.default;
+export const CLIPART_HOST = SETTING_DEFAULTS.clipArtHost.default;
+
+export const FIXTURES = join(__dirname, '..', '..', '..', 'shared', 'fixtures');
+export const realBasicReply = () =>
+  readFileSync(join(FIXTURES, 'decoder', '1HGCM82633A004352.json'), 'utf8');
+export const carPicture = () => readFileSync(join(__dirname, '..', 'fixtures', 'car.png'));
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, HEAD, OPTIONS',
+};
+
+export interface ServiceReplies {
+  /** Basic-data reply text for a VIN, or a status without a body. */
+  basic?: (vin: string) => string | number;
+  additional?: (vin: string) => string | number;
+  fluids?: (carId: string) => string | number;
+  /** Status of the picture check and download for a car id. */
+  picture?: (carId: string) => number;
+  /** Waited before each reply, in milliseconds. */
+  delayMs?: number;
+}
+
+export interface ServiceLog {
+  /** Every service request, in order, as "METHOD url". */
+  readonly requests: string[];
+}
+
+function reply(route: Route, answer: string | number): Promise<void> {
+  if (typeof answer === 'number') return route.fulfill({ status: answer, headers: CORS, body: '' });
+  return route.fulfill({
+    status: 200,
+    headers: { ...CORS, 'content-type': 'application/json; charset=utf-8' },
+    body: answer,
+  });
+}
+
+/** Answers the decoder site, the specifications service and the clip-art host inside the browser. */
+export async function answerServices(context: BrowserContext, replies: ServiceReplies): Promise<ServiceLog> {
+  const requests: string[] = [];
+  const wait = () => new Promise((resolve) => setTimeout(resolve, replies.delayMs ?? 0));
+  await context.route(
+    (url) => [DECODER_HOST, SPECIFICATIONS_HOST, CLIPART_HOST].includes(url.hostname),
+    async (route) => {
+      const request = route.request();
+      const url = new URL(request.url());
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+      if (url.hostname === CLIPART_HOST || request.resourceType() === 'image') {
+        return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'image/png' }, body: carPicture() });
+      }
+      requests.push(`${request.method()} ${request.url()}`);
+      await wait();
+      if (url.pathname.startsWith('/img/cars/')) {
+        const carId = decodeURIComponent(url.pathname.slice('/img/cars/'.length, -'.jpg'.length));
+        return reply(route, replies.picture?.(carId) ?? 200);
+      }
+      const vin = url.searchParams.get('vin');
+      const carId = url.searchParams.get('carId');
+      if (url.pathname === '/fun.php' && vin !== null) return reply(route, replies.basic?.(vin) ?? 404);
+      if (carId !== null) return reply(route, replies.fluids?.(carId) ?? 404);
+      if (vin !== null) return reply(route, replies.additional?.(vin) ?? 404);
+      return reply(route, 404);
+    },
+  );
+  return { requests };
+}

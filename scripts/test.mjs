@@ -1,0 +1,15 @@
+// The whole test run: type check, lint, unit and component suites, then the browser journeys.
+import { runStep } from './run_step.mjs';
+
+const steps = [
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['unit and component tests', 'npx', ['jest']],
+  ['browser journeys', 'node', ['scripts/e2e.mjs']],
+];
+
+const failed = steps.filter(([label, command, args]) => !runStep(label, command, args));
+console.log(`\nsteps: ${steps.length - failed.length} passed, ${failed.length} failed`);
+for (const [label] of failed) console.log(`failed: ${label}`);
+process.exit(failed.length === 0 ? 0 : 1);

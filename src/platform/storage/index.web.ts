@@ -1,7 +1,0 @@
-// Web twin of index.native.ts.
-import { storeFiles } from './files.web';
-import { PersistedStore } from './persisted_store';
-import type { KeyValueStore } from './types';
-
-/** The one store of the default container, shared by every screen. */
-export const storage: KeyValueStore = new PersistedStore(storeFiles, 'vehiscope');
