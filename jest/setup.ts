@@ -8,3 +8,8 @@ jest.mock('../src/platform/storage/files', () => {
   >('../src/platform/storage/node_store_files');
   return { storeFiles: nodeStoreFiles(mkdtempSync(join(tmpdir(), 'vehiscope-store-'))) };
 });
+
+// The native ads module has no native side under jest.
+jest.mock('react-native-google-mobile-ads', () =>
+  jest.requireActual('../src/platform/ads/jest_mock'),
+);

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ADS_VIEWED_KEY } from './data/stored_keys';
+import { clearAdsViewed } from './_utils/ads_helper';
 import { ads } from './platform/ads';
 import { runApp } from './platform/app_shell';
 import {
@@ -42,7 +42,7 @@ const screenOptions: StackNavigationOptions = {
 
 /** Writes false under the ads flag, whatever the last run left there. */
 export function initStorage(): void {
-  void storage.write(ADS_VIEWED_KEY, false);
+  clearAdsViewed();
 }
 
 function routeScreen({ name, page, bindings: [binding] }: AppPage) {

@@ -2,19 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { clearAdsViewed } from '../../_utils/ads_helper';
 import { AppBar, AppBarButton } from '../../_utils/app_bar';
 import { GREEN_500 } from '../../_utils/colors';
 import { LineIcon } from '../../_utils/line_icons';
-import { ADS_VIEWED_KEY } from '../../data/stored_keys';
 import { back, themeSwitch, useController } from '../../platform/navigation';
-import { storage } from '../../platform/storage';
 import { poppins } from '../../platform/typeface';
 import { HistoryController } from './controller/history_controller';
 
-/** Clears the ads flag, so the lookup this tap starts shows its veil and interstitial. */
-export function changeAdsViewedStatus(): void {
-  void storage.write(ADS_VIEWED_KEY, false);
-}
+export const changeAdsViewedStatus = (): void => clearAdsViewed();
 
 export const HistoryScreen = observer(function HistoryScreen() {
   const controller = useController(HistoryController);

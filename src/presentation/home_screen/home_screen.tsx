@@ -11,24 +11,19 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HomeBanner } from '../../_utils/ads_helper';
+import { clearAdsViewed, HomeBanner } from '../../_utils/ads_helper';
 import { AppBar, AppBarButton } from '../../_utils/app_bar';
 import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '../../_utils/colors';
 import { LineIcon } from '../../_utils/line_icons';
 import type { AppTheme } from '../../data/themes_data';
-import { ADS_VIEWED_KEY } from '../../data/stored_keys';
 import { buildMostRented } from '../../home_sections/most_rented';
 import type { ScreenSize } from '../../home_sections/screen_size';
 import { buildTopBrands } from '../../home_sections/top_brands';
 import { themeSwitch, toNamed, useController } from '../../platform/navigation';
-import { storage } from '../../platform/storage';
 import { poppins } from '../../platform/typeface';
 import { HomeController } from './controller/home_controller';
 
-/** Clears the ads flag, so the lookup this tap may start shows its veil and interstitial. */
-export function changeAdsViewedStatus(): void {
-  void storage.write(ADS_VIEWED_KEY, false);
-}
+export const changeAdsViewedStatus = (): void => clearAdsViewed();
 
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);

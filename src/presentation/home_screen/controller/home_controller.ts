@@ -1,3 +1,4 @@
+import { scheduleHomeInterstitial } from '../../../_utils/ads_helper';
 import { FormKey } from '../../../_utils/form_key';
 import { TextEditingController } from '../../../_utils/text_editing';
 import { type Controller, messageBar, toNamed } from '../../../platform/navigation';

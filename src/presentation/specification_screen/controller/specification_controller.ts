@@ -2,7 +2,10 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { ApiClient, placeholderPictureUrl } from '../../../_utils/ApiClient';
 import { UtilFunctions } from '../../../_utils/utils';
-import type { CarAdditionalData } from '../../../data/models/car_additional_data';
+import type {
+  CarAdditionalData,
+  CarAdditionalDataField,
+} from '../../../data/models/car_additional_data';
 import type { CarData } from '../../../data/models/car_data';
 import type { FluidsCapacityData } from '../../../data/models/fluids_capacity_data';
 import { ListItemData } from '../../../data/models/list_item_data';
@@ -31,7 +34,7 @@ export function isShownBasicEntry(key: string, value: string): boolean {
 }
 
 // Field of the additional record, and the name its row title is made from.
-const ADDITIONAL_ROWS: readonly (readonly [keyof CarAdditionalData, string])[] = [
+const ADDITIONAL_ROWS: readonly (readonly [CarAdditionalDataField, string])[] = [
   ['beginYearMonth', 'beginYearMonth'],
   ['endYearMonth', 'endYearMonth'],
   ['driveType', 'driveType'],

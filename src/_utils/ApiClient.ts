@@ -1,0 +1,103 @@
+import { settings } from '../config/settings';
+import { CarAdditionalData } from '../data/models/car_additional_data';
+import { CarData } from '../data/models/car_data';
+import { FluidsCapacityData } from '../data/models/fluids_capacity_data';
+import { expectArray, expectObject } from '../data/models/json_read';
+import { createHttpClient, decodeUtf8, type HeaderPairs } from '../platform/http';
+import { parseJson } from '../platform/json';
+
+const DECODER_ORIGIN = `https://${settings.decoderHost}`;
+const LOCAL_VIN_DECODER = `https://${settings.specificationsHost}:443/appWorker/LocalVinDecoder.php`;
+
+/** Shown wherever no picture of the car is known. */
+export const placeholderPictureUrl = `https://${settings.clipArtHost}/photos/SylwetkaColtC5p.png`;
+
+// A body this short, counted in UTF-16 code units, holds no record.
+const LONGEST_EMPTY_REPLY = 200;
+
+function lookupHeaders(withEmptyUserAgent: boolean): HeaderPairs {
+  return [
+    ['Accept', ' */*'],
+    ['Sec-Ch-Ua-Mobile', ' ?0'],
+    ...(withEmptyUserAgent ? [['User-Agent', ''] as const] : []),
+    ['Origin', ` ${DECODER_ORIGIN}`],
+    ['Sec-Fetch-Site', ' cross-site'],
+    ['Sec-Fetch-Mode', ' cors'],
+    ['Sec-Fetch-Dest', ' empty'],
+    ['Referer', ` ${DECODER_ORIGIN}/`],
+    ['Accept-Encoding', ' gzip deflate'],
+    ['Accept-Language', ' en-USen;q=0.9'],
+    ['Connection', ' close'],
+  ];
+}
+
+const DECODER_HEADERS = lookupHeaders(false);
+const SPECIFICATIONS_HEADERS = lookupHeaders(true);
+
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/**
+ * Percent-encodes one query value or path segment. A lone surrogate has no UTF-8 form (and would
+ * make encodeURIComponent throw), so it goes as U+FFFD, the way a UTF-8 encoder writes it.
+ */
+function encodeValue(text: string): string {
+  return encodeURIComponent(
+    text.replace(SURROGATES, (unit) => (unit.length === 2 ? unit : '\uFFFD')),
+  );
+}
+
+/**
+ * The one place that decides a look-up's outcome: a status other than 200 or a short body is
+ * none (null); transport, UTF-8 and JSON failures propagate untouched, nothing is retried.
+ */
+async function fetchRecordText(url: string, headers: HeaderPairs): Promise<string | null> {
+  const client = createHttpClient();
+  try {
+    const reply = await client.send({ method: 'GET', url, headers });
+    if (reply.status !== 200) return null;
+    const text = decodeUtf8(await reply.readBody());
+    return text.length > LONGEST_EMPTY_REPLY ? text : null;
+  } finally {
+    client.close();
+  }
+}
+
+export class ApiClient {
+  static async carBasicData(vin: string): Promise<CarData | null> {
+    const url = `${DECODER_ORIGIN}:443/fun.php?vin=${encodeValue(vin)}`;
+    const text = await fetchRecordText(url, DECODER_HEADERS);
+    return text === null ? null : CarData.fromRawJson(text);
+  }
+
+  static async carAdditionalData(vin: string): Promise<CarAdditionalData | null> {
+    const url = `${LOCAL_VIN_DECODER}?vin=${encodeValue(vin)}&lo=1`;
+    const text = await fetchRecordText(url, SPECIFICATIONS_HEADERS);
+    return text === null ? null : CarAdditionalData.fromRawJson(text);
+  }
+
+  static async carFluidsCapacityData(carId: string): Promise<FluidsCapacityData[] | null> {
+    const url = `${LOCAL_VIN_DECODER}?carId=${encodeValue(carId)}`;
+    const text = await fetchRecordText(url, SPECIFICATIONS_HEADERS);
+    if (text === null) return null;
+    return expectArray(parseJson(text), 'the top-level value').map((element, index) =>
+      FluidsCapacityData.fromJson(expectObject(element, `element ${index}`)),
+    );
+  }
+
+  /** The decoder site's picture of the car, or the placeholder when the site has none. */
+  static async carImageUrl(carId: string): Promise<string> {
+    const candidate = `${DECODER_ORIGIN}/img/cars/${encodeValue(carId)}.jpg`;
+    return (await ApiClient.isValidLink(candidate)) ? candidate : placeholderPictureUrl;
+  }
+
+  /** False only for a 404; any other status counts as a picture being there. */
+  static async isValidLink(url: string): Promise<boolean> {
+    const client = createHttpClient();
+    try {
+      const reply = await client.send({ method: 'HEAD', url, headers: [] });
+      return reply.status !== 404;
+    } finally {
+      client.close();
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '../config/settings';
+import { ADS_VIEWED_KEY } from '../data/stored_keys';
+import { ads } from '../platform/ads';
+import {
+  type AdsSdk,
+  type BannerAdSpec,
+  DEFAULT_AD_REQUEST,
+  STANDARD_BANNER_SIZE,
+} from '../platform/ads/types';
+import { storage } from '../platform/storage';
+import type { KeyValueStore } from '../platform/storage/types';
+
+import { AdmobHelper } from './admob_helper';
+import { type LoadingVeil, loadingVeil } from './loading_veil';
+
+export const VEIL_HIDE_DELAY_MS = 3500;
+export const INTERSTITIAL_SHOW_DELAY_MS = 5000;
+export const HOME_INTERSTITIAL_DELAY_MS = 6000;
+
+type AdsFlagStore = Pick<KeyValueStore, 'read' | 'write'>;
+
+export class AdsHelper {
+  private static banner: BannerAdSpec | null = null;
+
+  /** The app's only banner, made on first use and kept for the life of the process. */
+  static get myBanner(): BannerAdSpec {
+    AdsHelper.banner ??= Object.freeze({
+      unitId: settings.bannerAdUnitId,
+      size: STANDARD_BANNER_SIZE,
+      request: DEFAULT_AD_REQUEST,
+      listener: Object.freeze({}),
+    });
+    return AdsHelper.banner;
+  }
+}
+
+/** The banner at the end of the home list; every build asks for its load, which starts only once. */
+export function HomeBanner({ sdk = ads }: { sdk?: AdsSdk }) {
+  const banner = AdsHelper.myBanner;
+  sdk.loadBanner(banner);
+  const { BannerView } = sdk;
+  return (
+    <View style={styles.bannerBox}>
+      <BannerView banner={banner} />
+    </View>
+  );
+}
+
+/** Whether the veil and the interstitial of the current lookup have been started. */
+export function isAdsViewed(store: AdsFlagStore = storage): boolean {
+  const viewed = store.read(ADS_VIEWED_KEY) === true;
+  console.log(viewed);
+  return viewed;
+}
+
+export function changeAdsViewedStatus(store: AdsFlagStore = storage): void {
+  void store.write(ADS_VIEWED_KEY, true);
+}
+
+/** Clears the flag on every way into a lookup, so that lookup shows its veil and interstitial. */
+export function clearAdsViewed(store: AdsFlagStore = storage): void {
+  void store.write(ADS_VIEWED_KEY, false);
+}
+
+/**
+ * The ad steps at the start of every build of the specifications screen. Only the first build of
+ * a lookup finds the flag cleared, so only it shows the veil and schedules the interstitial. The
+ * timers are never cancelled: they run even after the screen has closed.
+ */
+export function runSpecificationAdSteps(
+  store: AdsFlagStore = storage,
+  sdk: AdsSdk = ads,
+  veil: LoadingVeil = loadingVeil,
+): void {
+  const admobHelper = new AdmobHelper(sdk);
+  admobHelper.createInterad();
+  if (!isAdsViewed(store)) veil.show();
+  setTimeout(() => veil.hide(), VEIL_HIDE_DELAY_MS);
+  if (!isAdsViewed(store)) {
+    setTimeout(() => {
+      console.log('admobHelper.showInterad();');
+      admobHelper.showInterad();
+      admobHelper.retire();
+    }, INTERSTITIAL_SHOW_DELAY_MS);
+  } else {
+    admobHelper.retire();
+  }
+  changeAdsViewedStatus(store);
+}
+
+/**
+ * The home controller's delayed helper. The specifications screen already shows this lookup's
+ * interstitial, so this one only loads and releases its ad: never a second one per lookup.
+ */
+export function scheduleHomeInterstitial(sdk: AdsSdk = ads): void {
+  setTimeout(() => {
+    const admobHelper = new AdmobHelper(sdk);
+    admobHelper.createInterad();
+    admobHelper.retire();
+  }, HOME_INTERSTITIAL_DELAY_MS);
+}
+
+const styles = StyleSheet.create({
+  bannerBox: {
+    width: STANDARD_BANNER_SIZE.width,
+    height: STANDARD_BANNER_SIZE.height,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

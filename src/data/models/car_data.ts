@@ -1,0 +1,69 @@
+import type { JsonObject } from '../../platform/json';
+
+import {
+  expectArray,
+  expectObject,
+  expectString,
+  parseJsonObject,
+  requiredInt64,
+  requiredMember,
+  requiredString,
+} from './json_read';
+import { jsonObject, jsonString, stringObject } from './json_write';
+
+export interface CarDataFields {
+  readonly count: bigint;
+  readonly message: string;
+  readonly searchCriteria: string;
+  /** Each map iterates its members in the order the reply lists them. */
+  readonly results: readonly ReadonlyMap<string, string>[];
+}
+
+/** The decoder site's basic-data reply for a VIN. */
+export class CarData implements CarDataFields {
+  readonly count: bigint;
+  readonly message: string;
+  readonly searchCriteria: string;
+  readonly results: readonly ReadonlyMap<string, string>[];
+
+  constructor(fields: CarDataFields) {
+    this.count = fields.count;
+    this.message = fields.message;
+    this.searchCriteria = fields.searchCriteria;
+    this.results = Object.freeze([...fields.results]);
+    Object.freeze(this);
+  }
+
+  static fromRawJson(text: string): CarData {
+    return CarData.fromJson(parseJsonObject(text));
+  }
+
+  static fromJson(object: JsonObject): CarData {
+    return new CarData({
+      count: requiredInt64(object, 'Count'),
+      message: requiredString(object, 'Message'),
+      searchCriteria: requiredString(object, 'SearchCriteria'),
+      results: readResults(object),
+    });
+  }
+
+  /** An order-keeping tree rather than a plain object, which would sort integer-like keys first. */
+  toJson(): JsonObject {
+    return jsonObject([
+      ['Count', { kind: 'number', lexeme: String(this.count), value: Number(this.count) }],
+      ['Message', jsonString(this.message)],
+      ['SearchCriteria', jsonString(this.searchCriteria)],
+      ['Results', { kind: 'array', items: this.results.map(stringObject) }],
+    ]);
+  }
+}
+
+function readResults(object: JsonObject): Map<string, string>[] {
+  return expectArray(requiredMember(object, 'Results'), '"Results"').map((element, index) => {
+    const where = `"Results"[${index}]`;
+    const { members } = expectObject(element, where);
+    return new Map(
+      Array.from(members, ([key, value]) => [key, expectString(value, `${where}."${key}"`)]),
+    );
+  });
+}

@@ -1,0 +1,25 @@
+export type HttpMethod = 'GET' | 'HEAD';
+
+/** Header names and values in the order they are handed over, values untouched. */
+export type HeaderPairs = readonly (readonly [name: string, value: string])[];
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: HeaderPairs;
+}
+
+export interface HttpReply {
+  /** The status of the last reply, after redirects. */
+  readonly status: number;
+  /** The whole body as bytes, gzip already undone. Rejects with an `HttpTransportError`. */
+  readBody(): Promise<Uint8Array>;
+}
+
+/** One request's client: send once with an empty body, then close, whatever happened. */
+export interface HttpClient {
+  /** Resolves when the status is known; rejects with an `HttpTransportError`. */
+  send(request: HttpRequest): Promise<HttpReply>;
+  /** Ends the request and its connection; an unread body is dropped. Safe to call twice. */
+  close(): void;
+}
