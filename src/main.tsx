@@ -45,7 +45,7 @@ export function initStorage(): void {
   clearAdsViewed();
 }
 
-function routeScreen({ name, page, bindings: [binding] }: AppPage) {
+function routeScreen({ page, bindings: [binding] }: AppPage) {
   const Page = page();
   return function Route() {
     return (
@@ -56,7 +56,10 @@ function routeScreen({ name, page, bindings: [binding] }: AppPage) {
   };
 }
 
-const routeScreens = AppRoutes.pages.map((entry) => ({ name: entry.name, component: routeScreen(entry) }));
+const routeScreens = AppRoutes.pages.map((entry) => ({
+  name: entry.name,
+  component: routeScreen(entry),
+}));
 
 export const MyApp = observer(function MyApp() {
   const theme = themeSwitch.theme;

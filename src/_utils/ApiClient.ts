@@ -47,8 +47,9 @@ function encodeValue(text: string): string {
 }
 
 /**
- * The one place that decides a look-up's outcome: a status other than 200 or a short body is
- * none (null); transport, UTF-8 and JSON failures propagate untouched, nothing is retried.
+ * Where a look-up's outcome is decided: a status other than 200, or a body too short to hold a
+ * record, is none (null). Nothing in this file catches: transport and UTF-8 failures here, and
+ * the readers' JSON failures after it, fail the look-up as they are; nothing is retried.
  */
 async function fetchRecordText(url: string, headers: HeaderPairs): Promise<string | null> {
   const client = createHttpClient();

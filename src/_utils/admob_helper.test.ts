@@ -4,7 +4,6 @@ import { DEFAULT_AD_REQUEST } from '../platform/ads/types';
 
 import { AdmobHelper } from './admob_helper';
 
-
 let sdk: FakeAds;
 let log: jest.SpyInstance;
 

@@ -16,7 +16,6 @@ import {
 } from './ads_helper';
 import { LoadingVeil } from './loading_veil';
 
-
 function memoryStore() {
   const values = new Map<string, StoredValue>([[ADS_VIEWED_KEY, false]]);
   return {

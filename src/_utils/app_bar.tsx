@@ -21,7 +21,17 @@ interface AppBarButtonProps {
   children: ReactNode;
 }
 
-export function AppBarButton({ side, inset, width, height, fill, label, testID, onPress, children }: AppBarButtonProps) {
+export function AppBarButton({
+  side,
+  inset,
+  width,
+  height,
+  fill,
+  label,
+  testID,
+  onPress,
+  children,
+}: AppBarButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

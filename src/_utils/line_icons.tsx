@@ -10,6 +10,14 @@ const GLYPHS = {
 
 export type LineGlyph = keyof typeof GLYPHS;
 
-export function LineIcon({ glyph, size, color }: { glyph: LineGlyph; size: number; color: string }) {
+export function LineIcon({
+  glyph,
+  size,
+  color,
+}: {
+  glyph: LineGlyph;
+  size: number;
+  color: string;
+}) {
   return <Feather name={GLYPHS[glyph]} size={size} color={color} />;
 }

@@ -7,10 +7,14 @@ export type Settings = Readonly<Record<SettingName, string>>;
 
 function readSettings(): Settings {
   const built: unknown = Constants.expoConfig?.extra?.settings;
-  const given = typeof built === 'object' && built !== null ? (built as Record<string, unknown>) : {};
+  const given =
+    typeof built === 'object' && built !== null ? (built as Record<string, unknown>) : {};
   const entries = (Object.keys(SETTING_DEFAULTS) as SettingName[]).map((name) => {
     const value = given[name];
-    return [name, typeof value === 'string' && value !== '' ? value : SETTING_DEFAULTS[name].default];
+    return [
+      name,
+      typeof value === 'string' && value !== '' ? value : SETTING_DEFAULTS[name].default,
+    ];
   });
   return Object.freeze(Object.fromEntries(entries) as Record<SettingName, string>);
 }

@@ -3,7 +3,8 @@ export const HISTORY_KEY = 'history';
 
 /** A stored history as the list of strings it must be; anything else is an error. */
 export function asStringList(stored: unknown): string[] {
-  if (!Array.isArray(stored)) throw new TypeError(`history is not a list: ${JSON.stringify(stored)}`);
+  if (!Array.isArray(stored))
+    throw new TypeError(`history is not a list: ${JSON.stringify(stored)}`);
   const index = stored.findIndex((item) => typeof item !== 'string');
   if (index >= 0) {
     throw new TypeError(`history item ${index} is not a string: ${JSON.stringify(stored[index])}`);

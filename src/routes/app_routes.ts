@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
+import type { Binding } from '../platform/navigation';
 import { HistoryBinding } from '../presentation/history_screen/binding/history_binding';
 import { HistoryScreen } from '../presentation/history_screen/history_screen';
 import { HomeBinding } from '../presentation/home_screen/binding/home_binding';
 import { HomeScreen } from '../presentation/home_screen/home_screen';
 import { SpecificationBinding } from '../presentation/specification_screen/binding/specification_binding';
 import { SpecificationScreen } from '../presentation/specification_screen/specification_screen';
-import type { Binding } from '../platform/navigation';
 
 export type RouteName = '/home' | '/specifications' | '/history';
 
@@ -25,7 +25,11 @@ export class AppRoutes {
   static get pages(): readonly AppPage[] {
     AppRoutes.table ??= [
       { name: '/home', page: () => HomeScreen, bindings: [HomeBinding] },
-      { name: '/specifications', page: () => SpecificationScreen, bindings: [SpecificationBinding] },
+      {
+        name: '/specifications',
+        page: () => SpecificationScreen,
+        bindings: [SpecificationBinding],
+      },
       { name: '/history', page: () => HistoryScreen, bindings: [HistoryBinding] },
     ];
     return AppRoutes.table;

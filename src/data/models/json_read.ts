@@ -11,8 +11,8 @@ export class MissingMemberError extends JsonTypeError {
 }
 
 const INTEGER_LEXEME = /^-?(?:0|[1-9][0-9]*)$/;
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -9223372036854775808n;
+const INT64_MAX = 9223372036854775807n;
 
 /** Decodes the text and insists on an object at the top. */
 export function parseJsonObject(text: string): JsonObject {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { JsonFormatError } from '../../platform/json';
+
 import { CAR_ADDITIONAL_DATA_FIELDS, CarAdditionalData } from './car_additional_data';
 import { CarData } from './car_data';
 import { FluidsCapacityData } from './fluids_capacity_data';
@@ -32,6 +33,18 @@ const FLUID = {
 function fluidObject(changes: Partial<Record<string, string | undefined>>) {
   const members = Object.entries({ ...FLUID, ...changes }).filter(([, raw]) => raw !== undefined);
   return parseJsonObject(`{${members.map(([key, raw]) => `"${key}":${raw}`).join(',')}}`);
+}
+
+/** Checks the exact class: a MissingMemberError is a JsonTypeError too. */
+function expectFailure(read: () => unknown, kind: new (message?: string) => Error): void {
+  let failure: unknown;
+  try {
+    read();
+  } catch (error) {
+    failure = error;
+  }
+  expect(failure).toBeInstanceOf(kind);
+  expect(Object.getPrototypeOf(failure)).toBe(kind.prototype);
 }
 
 describe('CarData from the recorded reply', () => {
@@ -121,7 +134,7 @@ describe('reading rules', () => {
     ['the reply cut short', honda.slice(0, 2000), JsonFormatError],
     ['empty text', '', JsonFormatError],
   ])('CarData fails on %s', (_name, text, error) => {
-    expect(() => CarData.fromRawJson(text)).toThrow(error);
+    expectFailure(() => CarData.fromRawJson(text), error);
   });
 
   it.each(['', '{}', '{"unrelated":[1,null]}'])(
@@ -157,7 +170,7 @@ describe('reading rules', () => {
     ['blank text', ' ', JsonFormatError],
     ['text cut short', '{"carId":"7"', JsonFormatError],
   ])('CarAdditionalData fails on %s', (_name, text, error) => {
-    expect(() => CarAdditionalData.fromRawJson(text)).toThrow(error);
+    expectFailure(() => CarAdditionalData.fromRawJson(text), error);
   });
 
   it('FluidsCapacityData reads the five members and writes them in order', () => {
@@ -177,6 +190,6 @@ describe('reading rules', () => {
     ['"ItemMPText" null', { ItemMPText: 'null' }, JsonTypeError],
     ['"ValueText" a number', { ValueText: '4.2' }, JsonTypeError],
   ])('FluidsCapacityData fails on %s', (_name, changes, error) => {
-    expect(() => FluidsCapacityData.fromJson(fluidObject(changes))).toThrow(error);
+    expectFailure(() => FluidsCapacityData.fromJson(fluidObject(changes)), error);
   });
 });

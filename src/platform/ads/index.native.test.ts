@@ -10,7 +10,6 @@ import {
   STANDARD_BANNER_SIZE,
 } from './types';
 
-
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
 function lastAd(): InterstitialAd {

@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import type { HeaderPairs, HttpMethod } from './types';
+
 import {
   createHttpClient,
   decodeUtf8,
@@ -9,7 +11,6 @@ import {
   HttpTransportError,
   InvalidUtf8Error,
 } from '.';
-import type { HeaderPairs, HttpMethod } from './types';
 
 // jest-expo installs the app's own fetch, stubbed without a network; its development backup of
 // the global keeps Node's fetch, which talks to the real server below.

@@ -1,4 +1,5 @@
 import { darkModeTheme, lightModeTheme } from '../../data/themes_data';
+
 import { ThemeSwitch } from './theme_switch';
 
 describe('ThemeSwitch', () => {

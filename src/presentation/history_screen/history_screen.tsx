@@ -8,6 +8,7 @@ import { GREEN_500 } from '../../_utils/colors';
 import { LineIcon } from '../../_utils/line_icons';
 import { back, themeSwitch, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
+
 import { HistoryController } from './controller/history_controller';
 
 export const changeAdsViewedStatus = (): void => clearAdsViewed();

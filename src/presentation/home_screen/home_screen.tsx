@@ -21,6 +21,7 @@ import type { ScreenSize } from '../../home_sections/screen_size';
 import { buildTopBrands } from '../../home_sections/top_brands';
 import { themeSwitch, toNamed, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
+
 import { HomeController } from './controller/home_controller';
 
 export const changeAdsViewedStatus = (): void => clearAdsViewed();
@@ -104,7 +105,9 @@ function vinTextFieldInput(controller: HomeController, size: ScreenSize, theme: 
       value={value.text}
       selection={value.selection}
       onChangeText={(text) => controller.vinController.edit(text)}
-      onSelectionChange={({ nativeEvent }) => controller.vinController.select(nativeEvent.selection)}
+      onSelectionChange={({ nativeEvent }) =>
+        controller.vinController.select(nativeEvent.selection)
+      }
       placeholder="17-character VIN number"
       placeholderTextColor={theme.primaryColor}
       autoCapitalize="characters"

@@ -12,6 +12,7 @@ import type { AppTheme } from '../../data/themes_data';
 import type { ScreenSize } from '../../home_sections/screen_size';
 import { back, themeSwitch, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
+
 import { SpecificationController } from './controller/specification_controller';
 
 export { changeAdsViewedStatus, isAdsViewed } from '../../_utils/ads_helper';
@@ -92,7 +93,11 @@ const NameLine = observer(function NameLine({ controller, size, theme }: PartPro
     <View style={styles.nameLine}>
       <Text
         testID="series-name"
-        style={[poppins('bold'), styles.seriesName, { fontSize: 0.05 * W, color: theme.primaryColor }]}
+        style={[
+          poppins('bold'),
+          styles.seriesName,
+          { fontSize: 0.05 * W, color: theme.primaryColor },
+        ]}
       >
         {controller.carSeriesName}
       </Text>
@@ -134,7 +139,13 @@ interface RowColors {
   value: string;
 }
 
-const RowCard = observer(function RowCard({ item, colors }: { item: ListItemData; colors: RowColors }) {
+const RowCard = observer(function RowCard({
+  item,
+  colors,
+}: {
+  item: ListItemData;
+  colors: RowColors;
+}) {
   return (
     <View testID="row-card" style={[styles.card, { backgroundColor: colors.card }]}>
       <Text style={[poppins('bold'), styles.rowTitle, { color: colors.title }]}>{item.title}</Text>

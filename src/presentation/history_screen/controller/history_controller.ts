@@ -19,7 +19,8 @@ export class HistoryController implements Controller {
   loadData(): void {
     try {
       this.history.splice(0);
-      if (storage.hasValue(HISTORY_KEY)) this.history.push(...asStringList(storage.read(HISTORY_KEY)));
+      if (storage.hasValue(HISTORY_KEY))
+        this.history.push(...asStringList(storage.read(HISTORY_KEY)));
     } catch (error) {
       console.log(error);
     }

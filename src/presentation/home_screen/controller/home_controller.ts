@@ -1,8 +1,8 @@
 import { scheduleHomeInterstitial } from '../../../_utils/ads_helper';
 import { FormKey } from '../../../_utils/form_key';
 import { TextEditingController } from '../../../_utils/text_editing';
-import { type Controller, messageBar, toNamed } from '../../../platform/navigation';
 import { asStringList, HISTORY_KEY } from '../../../data/stored_keys';
+import { type Controller, messageBar, toNamed } from '../../../platform/navigation';
 import { storage } from '../../../platform/storage';
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 

@@ -93,7 +93,8 @@ export class SpecificationController implements Controller {
   addcarAdditionalData(data: CarAdditionalData): void {
     for (const [field, name] of ADDITIONAL_ROWS) {
       const value = data[field];
-      if (value !== '') this.collectedItems.push(new ListItemData(UtilFunctions.camelToSentence(name), value));
+      if (value !== '')
+        this.collectedItems.push(new ListItemData(UtilFunctions.camelToSentence(name), value));
     }
   }
 
@@ -134,7 +135,9 @@ export class SpecificationController implements Controller {
   private addFluidRows(fluids: readonly FluidsCapacityData[]): void {
     for (const fluid of fluids) {
       const value = `${fluid.valueText} ${fluid.aDQuantityTextStr} ${fluid.qualColTextStr}`;
-      this.collectedItems.push(new ListItemData(UtilFunctions.camelToSentence(fluid.itemMPText), value));
+      this.collectedItems.push(
+        new ListItemData(UtilFunctions.camelToSentence(fluid.itemMPText), value),
+      );
     }
   }
 

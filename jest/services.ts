@@ -1,0 +1,69 @@
+// Answers the web services at fetch, the edge of the app, and records what was asked.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { settings } from '../src/config/settings';
+
+export const realBasicReply = readFileSync(
+  join(__dirname, '..', '..', 'shared', 'fixtures', 'decoder', '1HGCM82633A004352.json'),
+  'utf8',
+);
+export const additionalReply = readFileSync(
+  join(__dirname, 'fixtures', 'additional_honda.json'),
+  'utf8',
+);
+export const fluidsReply = readFileSync(join(__dirname, 'fixtures', 'fluids_honda.json'), 'utf8');
+
+/** A reply body, a bare status, or a transport failure. */
+export type Answer = string | number | Error;
+
+export interface ServiceAnswers {
+  basic?: (vin: string) => Answer;
+  additional?: (vin: string) => Answer;
+  fluids?: (carId: string) => Answer;
+  picture?: (carId: string) => Answer;
+}
+
+export interface ServiceCall {
+  readonly method: string;
+  readonly url: URL;
+}
+
+function respond(answer: Answer): Response {
+  if (answer instanceof Error) throw answer;
+  if (typeof answer === 'number') return new Response(null, { status: answer });
+  return new Response(answer, { status: 200 });
+}
+
+/** Replaces fetch for this test; unanswered look-ups get a 404. Returns the calls in order. */
+export function answerServices(answers: ServiceAnswers): ServiceCall[] {
+  const calls: ServiceCall[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(String(input));
+    const method = init?.method ?? 'GET';
+    calls.push({ method, url });
+    const vin = url.searchParams.get('vin');
+    const carId = url.searchParams.get('carId');
+    if (url.hostname === settings.decoderHost && url.pathname.startsWith('/img/cars/')) {
+      const id = decodeURIComponent(url.pathname.slice('/img/cars/'.length).replace(/\.jpg$/, ''));
+      return respond(answers.picture?.(id) ?? 200);
+    }
+    if (url.pathname === '/fun.php' && vin !== null) return respond(answers.basic?.(vin) ?? 404);
+    if (carId !== null) return respond(answers.fluids?.(carId) ?? 404);
+    if (vin !== null) return respond(answers.additional?.(vin) ?? 404);
+    return respond(404);
+  });
+  return calls;
+}
+
+/** What each call asked for, in short: "basic VIN", "additional VIN", "fluids ID", "picture ID". */
+export function describeCalls(calls: readonly ServiceCall[]): string[] {
+  return calls.map(({ method, url }) => {
+    if (method === 'HEAD')
+      return `picture ${decodeURIComponent(url.pathname.split('/').pop() ?? '')}`;
+    const carId = url.searchParams.get('carId');
+    if (carId !== null) return `fluids ${carId}`;
+    const kind = url.pathname === '/fun.php' ? 'basic' : 'additional';
+    return `${kind} ${url.searchParams.get('vin')}`;
+  });
+}
