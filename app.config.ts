@@ -25,7 +25,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'vehiscope',
     ios: { bundleIdentifier: 'com.vehiscope.app', supportsTablet: false },
     android: { package: 'com.vehiscope.app' },
-    web: { bundler: 'metro', output: 'single', name: 'vehiscope', shortName: 'vehiscope', lang: 'en-US' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'vehiscope',
+      shortName: 'vehiscope',
+      lang: 'en-US',
+    },
     plugins: [
       'expo-font',
       'expo-screen-orientation',

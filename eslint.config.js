@@ -10,6 +10,18 @@ module.exports = defineConfig([
     settings: {
       react: { componentWrapperFunctions: ['observer'] },
     },
+  },
+  {
+    // The app config runs in Node at build time, where the environment is read by name.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    languageOptions: { globals: { console: 'readonly', process: 'readonly' } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'import/order': [
         'warn',

@@ -9,10 +9,13 @@ export const realBasicReply = readFileSync(
   'utf8',
 );
 export const additionalReply = readFileSync(
-  join(__dirname, 'fixtures', 'additional_honda.json'),
+  join(__dirname, '..', 'fixtures', 'additional_honda.json'),
   'utf8',
 );
-export const fluidsReply = readFileSync(join(__dirname, 'fixtures', 'fluids_honda.json'), 'utf8');
+export const fluidsReply = readFileSync(
+  join(__dirname, '..', 'fixtures', 'fluids_honda.json'),
+  'utf8',
+);
 
 /** A reply body, a bare status, or a transport failure. */
 export type Answer = string | number | Error;

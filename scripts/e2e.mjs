@@ -8,9 +8,21 @@ if (chromium === null) {
   process.exit(process.env.CI === 'true' ? 1 : 0);
 }
 
-const built = runStep('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+const built = runStep('web build', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  'dist',
+]);
 if (!built) process.exit(1);
 
 const env = { ...process.env, CHROMIUM_PATH: chromium };
-const passed = runStep('browser journeys', 'npx', ['jest', '--config', 'e2e/jest.config.js', ...process.argv.slice(2)], env);
+const passed = runStep(
+  'browser journeys',
+  'npx',
+  ['jest', '--config', 'e2e/jest.config.js', ...process.argv.slice(2)],
+  env,
+);
 process.exit(passed ? 0 : 1);

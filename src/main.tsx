@@ -34,6 +34,8 @@ const slideTiming = { animation: 'timing', config: { duration: SLIDE_IN_MS } } a
 
 const screenOptions: StackNavigationOptions = {
   headerShown: false,
+  // Keeps each screen within the window on the web, so lists scroll inside their own area.
+  headerMode: 'float',
   gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,

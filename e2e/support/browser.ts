@@ -44,7 +44,10 @@ export async function stopSite(): Promise<void> {
 
 /** A fresh browser on a phone-sized window, with the built app served on 127.0.0.1. */
 export async function startSession(
-  options: { colorScheme?: 'light' | 'dark'; prepare?: (context: BrowserContext) => Promise<void> } = {},
+  options: {
+    colorScheme?: 'light' | 'dark';
+    prepare?: (context: BrowserContext) => Promise<void>;
+  } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');

@@ -12,7 +12,8 @@ export const CLIPART_HOST = SETTING_DEFAULTS.clipArtHost.default;
 export const FIXTURES = join(__dirname, '..', '..', '..', 'shared', 'fixtures');
 export const realBasicReply = () =>
   readFileSync(join(FIXTURES, 'decoder', '1HGCM82633A004352.json'), 'utf8');
-export const carPicture = () => readFileSync(join(__dirname, '..', 'fixtures', 'car.png'));
+export const carPicture = () =>
+  readFileSync(join(__dirname, '..', '..', 'assets', 'images', 'golf.png'));
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -46,7 +47,10 @@ function reply(route: Route, answer: string | number): Promise<void> {
 }
 
 /** Answers the decoder site, the specifications service and the clip-art host inside the browser. */
-export async function answerServices(context: BrowserContext, replies: ServiceReplies): Promise<ServiceLog> {
+export async function answerServices(
+  context: BrowserContext,
+  replies: ServiceReplies,
+): Promise<ServiceLog> {
   const requests: string[] = [];
   const wait = () => new Promise((resolve) => setTimeout(resolve, replies.delayMs ?? 0));
   await context.route(
@@ -56,7 +60,11 @@ export async function answerServices(context: BrowserContext, replies: ServiceRe
       const url = new URL(request.url());
       if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
       if (url.hostname === CLIPART_HOST || request.resourceType() === 'image') {
-        return route.fulfill({ status: 200, headers: { ...CORS, 'content-type': 'image/png' }, body: carPicture() });
+        return route.fulfill({
+          status: 200,
+          headers: { ...CORS, 'content-type': 'image/png' },
+          body: carPicture(),
+        });
       }
       requests.push(`${request.method()} ${request.url()}`);
       await wait();
@@ -66,7 +74,8 @@ export async function answerServices(context: BrowserContext, replies: ServiceRe
       }
       const vin = url.searchParams.get('vin');
       const carId = url.searchParams.get('carId');
-      if (url.pathname === '/fun.php' && vin !== null) return reply(route, replies.basic?.(vin) ?? 404);
+      if (url.pathname === '/fun.php' && vin !== null)
+        return reply(route, replies.basic?.(vin) ?? 404);
       if (carId !== null) return reply(route, replies.fluids?.(carId) ?? 404);
       if (vin !== null) return reply(route, replies.additional?.(vin) ?? 404);
       return reply(route, 404);
@@ -74,3 +83,8 @@ export async function answerServices(context: BrowserContext, replies: ServiceRe
   );
   return { requests };
 }
+
+const OWN_FIXTURES = join(__dirname, '..', '..', 'fixtures');
+export const additionalReply = () =>
+  readFileSync(join(OWN_FIXTURES, 'additional_honda.json'), 'utf8');
+export const fluidsReply = () => readFileSync(join(OWN_FIXTURES, 'fluids_honda.json'), 'utf8');

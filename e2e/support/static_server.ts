@@ -26,7 +26,8 @@ export async function serveFolder(root: string): Promise<StaticSite> {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const wanted = normalize(join(root, path));
     const inside = wanted.startsWith(root + sep);
-    const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+    const file =
+      inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
     response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });

@@ -153,6 +153,8 @@ const monograms = {
 const CAR_WIDTH = 600;
 const CAR_HEIGHT = 300;
 const GROUND = 266;
+// The drawings are laid out on a 266 ground line; lifting them centres the car in its frame.
+const LIFT = 28;
 
 function wheel({ cx, r, rim, spokes, caliper }) {
   const cy = GROUND - r;
@@ -218,10 +220,8 @@ function car(spec) {
     glass +
     details.onTop +
     wheels.map(wheel).join('');
-  const placed =
-    facing === 'left'
-      ? `<g transform="translate(${CAR_WIDTH} 0) scale(-1 1)">${drawing}</g>`
-      : drawing;
+  const mirroring = facing === 'left' ? ` translate(${CAR_WIDTH} 0) scale(-1 1)` : '';
+  const placed = `<g transform="translate(0 ${-LIFT})${mirroring}">${drawing}</g>`;
   return svgDocument(CAR_WIDTH, CAR_HEIGHT, defs + placed);
 }
 
@@ -235,9 +235,20 @@ const lamp = (points, fill) =>
   `<path d="${roundedPolygon(points.map(([x, y]) => [x, y, 4]))}" fill="${fill}"/>`;
 const shoulder = (d) =>
   `<path d="${d}" stroke="rgba(255,255,255,0.28)" stroke-width="3" fill="none"/>`;
-const sill = (top, fill) => `<rect x="0" y="${top}" width="${CAR_WIDTH}" height="30" fill="${fill}"/>`;
+const crease = (d) => `<path d="${d}" stroke="rgba(0,0,0,0.12)" stroke-width="2" fill="none"/>`;
+const sill = (top, fill) =>
+  `<rect x="0" y="${top}" width="${CAR_WIDTH}" height="30" fill="${fill}"/>`;
 const pillar = (x, top) => `<rect x="${x}" y="${top}" width="14" height="70" fill="#1B1E24"/>`;
-const mirror = (x, y, fill) => lamp([[x, y], [x + 24, y - 2], [x + 28, y + 14], [x + 4, y + 16]], fill);
+const mirror = (x, y, fill) =>
+  lamp(
+    [
+      [x, y],
+      [x + 24, y - 2],
+      [x + 28, y + 14],
+      [x + 4, y + 16],
+    ],
+    fill,
+  );
 
 const DARK_RIM = { face: '#3A3F47', well: '#23262C', spoke: '#4A5059' };
 const SILVER_RIM = { face: '#D5DAE0', well: '#9AA1AA', spoke: '#E4E8EC' };
@@ -253,18 +264,18 @@ const cars = {
         [38, 246, 10],
         [28, 206, 14],
         [34, 158, 20],
-        [92, 96, 30],
-        [292, 78, 64],
+        [104, 104, 34],
+        [286, 86, 64],
         [404, 138, 26],
         [532, 154, 32],
         [572, 190, 16],
         [564, 246, 10],
       ],
       windows: [
-        [88, 142, 6],
-        [118, 104, 20],
-        [284, 90, 36],
-        [384, 146, 8],
+        [84, 150, 6],
+        [122, 110, 20],
+        [284, 98, 36],
+        [392, 154, 8],
       ],
       wheels: [
         { cx: 140, r: 47, rim: DARK_RIM, spokes: 5, caliper: '#D7262E' },
@@ -272,22 +283,62 @@ const cars = {
       ],
       details: {
         onBody:
-          shoulder('M 30 160 Q 300 150 566 176') +
+          shoulder('M 30 166 Q 300 158 566 182') +
+          crease('M 40 204 Q 300 198 560 206') +
           sill(228, '#1F2329') +
           '<rect x="0" y="226" width="600" height="4" fill="#D7262E"/>' +
           seam('M 232 92 L 232 226') +
-          seam('M 386 140 Q 398 184 394 226') +
-          handle(200, 158) +
-          handle(354, 160) +
-          lamp([[514, 162], [556, 168], [566, 182], [526, 178]], '#EAF2FF') +
-          lamp([[30, 160], [60, 156], [56, 176], [30, 178]], '#C4161C') +
-          lamp([[524, 204], [572, 202], [572, 226], [532, 226]], '#1A1D22'),
-        onGlass: pillar(226, 84) + reflection([[146, 150], [196, 92], [222, 92], [172, 150]]),
+          seam('M 394 148 Q 404 190 400 226') +
+          handle(200, 166) +
+          handle(354, 168) +
+          lamp(
+            [
+              [514, 162],
+              [556, 168],
+              [566, 182],
+              [526, 178],
+            ],
+            '#EAF2FF',
+          ) +
+          lamp(
+            [
+              [30, 160],
+              [60, 156],
+              [56, 176],
+              [30, 178],
+            ],
+            '#C4161C',
+          ) +
+          lamp(
+            [
+              [524, 204],
+              [572, 202],
+              [572, 226],
+              [532, 226],
+            ],
+            '#1A1D22',
+          ),
+        onGlass:
+          pillar(226, 92) +
+          reflection([
+            [150, 158],
+            [198, 100],
+            [222, 100],
+            [174, 158],
+          ]),
         onTop:
-          lamp([[80, 100], [126, 84], [136, 92], [90, 108]], '#1F2329') +
+          lamp(
+            [
+              [90, 106],
+              [136, 90],
+              [144, 98],
+              [100, 112],
+            ],
+            '#1F2329',
+          ) +
           '<rect x="48" y="238" width="24" height="9" rx="4.5" fill="#8A9098"/>' +
           '<rect x="76" y="238" width="24" height="9" rx="4.5" fill="#8A9098"/>' +
-          mirror(376, 142, '#1F2329'),
+          mirror(382, 150, '#1F2329'),
       },
     }),
   // Compact hatch: upright tail, even proportions, silver multi-spoke wheels.
@@ -296,42 +347,63 @@ const cars = {
       facing: 'right',
       paint: { light: '#E0525A', base: '#C02A33', dark: '#8E1A22' },
       body: [
-        [46, 246, 10],
-        [36, 206, 14],
-        [40, 146, 22],
-        [70, 90, 30],
-        [316, 78, 62],
+        [56, 246, 10],
+        [46, 206, 14],
+        [52, 150, 22],
+        [90, 92, 34],
+        [316, 86, 62],
         [414, 140, 26],
         [532, 154, 32],
         [568, 190, 16],
         [562, 246, 10],
       ],
       windows: [
-        [74, 146, 8],
-        [92, 98, 20],
-        [306, 90, 38],
-        [394, 146, 8],
+        [112, 154, 8],
+        [138, 104, 20],
+        [306, 98, 38],
+        [402, 156, 8],
       ],
       wheels: [
-        { cx: 150, r: 44, rim: SILVER_RIM, spokes: 6 },
-        { cx: 462, r: 44, rim: SILVER_RIM, spokes: 6 },
+        { cx: 150, r: 46, rim: SILVER_RIM, spokes: 6 },
+        { cx: 462, r: 46, rim: SILVER_RIM, spokes: 6 },
       ],
       details: {
         onBody:
-          shoulder('M 38 158 Q 300 148 562 174') +
+          shoulder('M 48 166 Q 300 160 562 182') +
+          crease('M 54 206 Q 300 200 558 208') +
           sill(230, '#2A2D33') +
           seam('M 248 92 L 248 230') +
-          seam('M 398 146 Q 408 190 404 230') +
-          handle(216, 160) +
-          handle(366, 162) +
-          lamp([[510, 162], [552, 168], [562, 182], [522, 178]], '#F4F7FB') +
-          lamp([[38, 152], [66, 152], [64, 176], [38, 176]], '#7A0C12') +
+          seam('M 404 154 Q 412 194 408 230') +
+          handle(216, 168) +
+          handle(366, 170) +
+          lamp(
+            [
+              [510, 162],
+              [552, 168],
+              [562, 182],
+              [522, 178],
+            ],
+            '#F4F7FB',
+          ) +
+          lamp(
+            [
+              [48, 156],
+              [76, 156],
+              [74, 178],
+              [48, 178],
+            ],
+            '#E0343C',
+          ) +
           '<rect x="528" y="204" width="40" height="16" rx="6" fill="#1E2126"/>',
         onGlass:
-          pillar(242, 84) +
-          '<path d="M 70 96 L 124 96 L 116 150 L 70 150 Z" fill="#1B1E24"/>' +
-          reflection([[164, 150], [214, 92], [240, 92], [190, 150]]),
-        onTop: mirror(386, 144, '#8E1A22'),
+          pillar(242, 92) +
+          reflection([
+            [164, 158],
+            [216, 100],
+            [240, 100],
+            [190, 158],
+          ]),
+        onTop: mirror(392, 152, '#8E1A22'),
       },
     }),
   // City car: short overhangs, tall rounded glasshouse, stubby nose, small wheels.
@@ -340,38 +412,62 @@ const cars = {
       facing: 'left',
       paint: { light: '#5CC7B8', base: '#2A9D8F', dark: '#1B6F66' },
       body: [
-        [84, 246, 10],
-        [74, 204, 16],
-        [78, 140, 22],
-        [112, 84, 40],
-        [316, 80, 62],
+        [94, 246, 10],
+        [84, 204, 16],
+        [90, 152, 30],
+        [134, 96, 50],
+        [310, 90, 62],
         [420, 142, 24],
         [498, 160, 30],
         [530, 194, 16],
         [524, 246, 10],
       ],
       windows: [
-        [112, 146, 8],
-        [134, 96, 22],
-        [306, 92, 38],
-        [398, 148, 8],
+        [126, 154, 8],
+        [152, 108, 24],
+        [300, 102, 38],
+        [402, 156, 8],
       ],
       wheels: [
-        { cx: 170, r: 41, rim: SILVER_RIM, spokes: 4 },
-        { cx: 440, r: 41, rim: SILVER_RIM, spokes: 4 },
+        { cx: 170, r: 42, rim: SILVER_RIM, spokes: 4 },
+        { cx: 440, r: 42, rim: SILVER_RIM, spokes: 4 },
       ],
       details: {
         onBody:
-          shoulder('M 76 160 Q 300 150 526 176') +
+          shoulder('M 86 168 Q 300 160 526 184') +
+          crease('M 90 206 Q 300 200 522 210') +
           sill(232, '#2A2D33') +
           seam('M 262 92 L 262 232') +
-          seam('M 402 148 Q 410 192 406 232') +
-          handle(230, 162) +
-          handle(370, 164) +
-          lamp([[480, 166], [514, 172], [524, 186], [490, 182]], '#F4F7FB') +
-          lamp([[76, 150], [100, 148], [98, 176], [76, 176]], '#C4161C'),
-        onGlass: pillar(256, 86) + reflection([[176, 150], [226, 94], [252, 94], [202, 150]]),
-        onTop: mirror(390, 146, '#1B6F66'),
+          seam('M 406 156 Q 414 196 410 232') +
+          handle(230, 170) +
+          handle(370, 172) +
+          lamp(
+            [
+              [480, 166],
+              [514, 172],
+              [524, 186],
+              [490, 182],
+            ],
+            '#F4F7FB',
+          ) +
+          lamp(
+            [
+              [86, 154],
+              [108, 152],
+              [106, 178],
+              [86, 178],
+            ],
+            '#C4161C',
+          ),
+        onGlass:
+          pillar(256, 96) +
+          reflection([
+            [180, 158],
+            [228, 102],
+            [252, 102],
+            [204, 158],
+          ]),
+        onTop: mirror(394, 154, '#1B6F66'),
       },
     }),
 };

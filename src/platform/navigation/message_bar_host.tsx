@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { poppins } from '../typeface';
+
 import { BAR_ANIMATION_MS, type MessageBar } from './message_bar';
 import { themeSwitch } from './theme_switch';
 
@@ -35,8 +37,8 @@ export const MessageBarHost = observer(function MessageBarHost({ bar }: { bar: M
       style={[styles.bar, { transform: [{ translateY }] }]}
     >
       <BlurView intensity={35} tint="default" style={StyleSheet.absoluteFill} />
-      <Text style={[styles.title, { color }]}>{current.title}</Text>
-      <Text style={[styles.message, { color }]}>{current.message}</Text>
+      <Text style={[poppins('bold'), styles.title, { color }]}>{current.title}</Text>
+      <Text style={[poppins(), styles.message, { color }]}>{current.message}</Text>
     </Animated.View>
   );
 });
@@ -52,6 +54,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(158, 158, 158, 0.2)',
   },
-  title: { fontSize: 16, fontWeight: '800' },
-  message: { fontSize: 14, fontWeight: '300' },
+  title: { fontSize: 16 },
+  message: { fontSize: 14 },
 });

@@ -1,0 +1,86 @@
+import { type AppSession, startSession, stopSite } from './support/browser';
+import {
+  additionalReply,
+  answerServices,
+  fluidsReply,
+  realBasicReply,
+  type ServiceLog,
+} from './support/services';
+
+const VIN = '1HGCM82633A004352';
+
+let session: AppSession;
+let services: ServiceLog;
+
+afterEach(() => session.close());
+afterAll(() => stopSite());
+
+async function startLookupSession(colorScheme: 'light' | 'dark') {
+  session = await startSession({
+    colorScheme,
+    prepare: async (context) => {
+      services = await answerServices(context, {
+        basic: (vin) => (vin === VIN ? realBasicReply() : 404),
+        additional: (vin) => (vin === VIN ? additionalReply() : 404),
+        fluids: (carId) => (carId === '17712' ? fluidsReply() : 404),
+      });
+    },
+  });
+  await session.open();
+}
+
+describe('a lookup', () => {
+  it.each(['light', 'dark'] as const)(
+    'decodes a VIN typed in lower case (%s theme)',
+    async (colorScheme) => {
+      await startLookupSession(colorScheme);
+      const { page } = session;
+      const field = page.getByTestId('vin-field');
+      await field.click();
+      await page.keyboard.type(VIN.toLowerCase());
+      await expect(field.inputValue()).resolves.toBe(VIN);
+      await session.screenshot(`home-typed-${colorScheme}`);
+
+      await page.getByTestId('decode-button').click();
+      await page.getByText('Accord VII Coupe').waitFor();
+      await page.getByText('Petrol', { exact: true }).waitFor();
+      await page.getByText('Car Data & Fluids Capacity').waitFor();
+      await page.getByText('Vehicle Type').waitFor();
+      await page.getByText('Air Bag Loc Curtain').waitFor();
+      await expect(page.getByTestId('row-card').first().innerText()).resolves.toContain(
+        '1st and 2nd Rows',
+      );
+      expect(services.requests.map((line) => line.split('?')[0])).toEqual([
+        'GET https://specs.example.com/appWorker/LocalVinDecoder.php',
+        'GET https://decoder.example.com/fun.php',
+        'GET https://specs.example.com/appWorker/LocalVinDecoder.php',
+        'HEAD https://decoder.example.com/img/cars/17712.jpg',
+      ]);
+      await page.waitForTimeout(3600);
+      await session.screenshot(`specifications-${colorScheme}`);
+
+      const list = page.getByTestId('row-list');
+      await list.hover();
+      await page.mouse.wheel(0, 5000);
+      await page.getByText('Brake Fluid').waitFor();
+      await session.screenshot(`specifications-scrolled-${colorScheme}`);
+
+      await page.getByTestId('back-button').last().click();
+      await page.getByText('Decoding VIN numbers').waitFor();
+      await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(VIN);
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
+
+  it('warns about a VIN that is too short and opens nothing', async () => {
+    await startLookupSession('light');
+    const { page } = session;
+    await page.getByTestId('vin-field').fill('SHORT');
+    await page.getByTestId('decode-button').click();
+    await page.getByText('Invalid VIN Number').waitFor();
+    await page.getByText('Warning').waitFor();
+    await page.waitForTimeout(1100);
+    await session.screenshot('home-warning-light');
+    expect(services.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { BrandLogo } from '../data/brand_logos';
+import type { AppTheme } from '../data/themes_data';
+
+import type { ScreenSize } from './screen_size';
+
+/** One square tile of the "Top Brands" row; it does not react to taps. */
+export function buildBrandLogo(size: ScreenSize, theme: AppTheme, logo: BrandLogo): ReactElement {
+  const W = size.width;
+  return (
+    <View
+      testID={`brand-tile-${logo.maker}`}
+      style={[
+        styles.tile,
+        { width: 0.18 * W, height: 0.18 * W, marginHorizontal: 0.03 * W },
+        { backgroundColor: theme.cardColor },
+      ]}
+    >
+      <Image
+        testID={`brand-logo-${logo.maker}`}
+        source={logo.picture}
+        resizeMode="stretch"
+        style={{ width: logo.width * W, height: logo.height * W }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

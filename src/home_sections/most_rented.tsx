@@ -1,0 +1,39 @@
+import { Fragment, type ReactElement } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { cars } from '../data/cars';
+import type { AppTheme } from '../data/themes_data';
+
+import { buildCar } from './car';
+import { buildCategory } from './category';
+import type { ScreenSize } from './screen_size';
+
+/** The "Last VIN decodes" section: its header, then a sideways-scrolling strip of the fixed cars. */
+export function buildMostRented(size: ScreenSize, theme: AppTheme): ReactElement {
+  const W = size.width;
+  const sideMargin = 0.03 * W;
+  return (
+    <View testID="last-vin-decodes">
+      {buildCategory(size, theme, 'Last VIN decodes')}
+      <ScrollView
+        testID="car-strip"
+        horizontal
+        nestedScrollEnabled
+        showsHorizontalScrollIndicator={false}
+        style={{
+          marginTop: 0.015 * size.height,
+          marginHorizontal: sideMargin,
+          height: 0.55 * W,
+          // It asks for room for every card but never grows past the side margins.
+          width: cars.length * 0.5 * W * 1.03,
+          maxWidth: W - 2 * sideMargin,
+          flexGrow: 0,
+        }}
+      >
+        {cars.map((car, index) => (
+          <Fragment key={car.carImage}>{buildCar(size, theme, index)}</Fragment>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

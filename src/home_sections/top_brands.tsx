@@ -1,0 +1,27 @@
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { brandLogos } from '../data/brand_logos';
+import type { AppTheme } from '../data/themes_data';
+
+import { buildBrandLogo } from './brand_logo';
+import { buildCategory } from './category';
+import type { ScreenSize } from './screen_size';
+
+/** The "Top Brands" section: its header, then the four maker tiles across the screen. */
+export function buildTopBrands(size: ScreenSize, theme: AppTheme): ReactElement {
+  return (
+    <View testID="top-brands">
+      {buildCategory(size, theme, 'Top Brands')}
+      <View style={[styles.row, { marginTop: 0.015 * size.height }]}>
+        {brandLogos.map((logo) => (
+          <Fragment key={logo.maker}>{buildBrandLogo(size, theme, logo)}</Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+});
