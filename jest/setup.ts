@@ -19,3 +19,9 @@ jest.mock('../src/platform/storage/files', () => {
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('../src/platform/ads/jest_mock'),
 );
+
+// Without a native side the provider never learns the insets; the library's mock supplies them.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
