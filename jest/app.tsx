@@ -1,8 +1,10 @@
 // Renders the whole app the way start-up does, over the real store in this suite's temp directory.
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { HISTORY_KEY } from '../src/data/stored_keys';
 import { MyApp, initStorage } from '../src/main';
+import { navigationRef } from '../src/platform/navigation';
 import { storage } from '../src/platform/storage';
 
 export async function startApp(): Promise<void> {
@@ -18,4 +20,21 @@ export async function wait(ms = 0): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
   await act(async () => {});
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function routeStack(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** Types into the VIN field the way a keyboard would, then taps decode and lets the tap's task run. */
+export async function decode(text: string, afterMs = 0): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId('vin-field'), text);
+  await fireEvent.press(screen.getByTestId('decode-button'));
+  await wait(afterMs);
+}
+
+/** Suites share one store: a test that needs no history starts by dropping it. */
+export function forgetHistory(): void {
+  void storage.write(HISTORY_KEY, null);
 }

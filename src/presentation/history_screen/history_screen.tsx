@@ -43,6 +43,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
           <Pressable
             testID="history-card"
             accessibilityRole="button"
+            accessibilityLabel={vin}
             onPress={() => {
               changeAdsViewedStatus();
               controller.checkVin(vin);

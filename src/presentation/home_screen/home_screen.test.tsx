@@ -1,0 +1,135 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { decode, forgetHistory, routeStack, startApp, wait } from '../../../jest/app';
+import { answerServices, describeCalls } from '../../../jest/services';
+import { messageBar } from '../../platform/navigation';
+import { storage } from '../../platform/storage';
+
+const SLIDE_MS = 600;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await startApp();
+  forgetHistory();
+});
+
+afterEach(async () => {
+  await wait(10_000);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const field = () => screen.getByTestId('vin-field');
+
+describe('the VIN field', () => {
+  it('upper-cases every edit at once, keeping the caret where the edit left it', async () => {
+    await fireEvent(field(), 'selectionChange', {
+      nativeEvent: { selection: { start: 2, end: 2 } },
+    });
+    await fireEvent.changeText(field(), 'wba3ß');
+    expect(field().props.value).toBe('WBA3SS');
+    await fireEvent(field(), 'selectionChange', {
+      nativeEvent: { selection: { start: 1, end: 3 } },
+    });
+    expect(field().props.selection).toEqual({ start: 1, end: 3 });
+  });
+
+  it('leaves the keyboard action key without a lookup', async () => {
+    await fireEvent.changeText(field(), '1HGCM82633A004352');
+    await fireEvent(field(), 'submitEditing');
+    await wait(SLIDE_MS);
+    expect(routeStack()).toEqual(['/home']);
+  });
+});
+
+describe('the decode tap', () => {
+  it.each([
+    ['14 characters', 'ABCDEFGHIJ1234', null],
+    ['15 characters', 'ABCDEFGHIJ12345', 'ABCDEFGHIJ12345'],
+    ['17 characters typed in lower case', '1hgcm82633a004352', '1HGCM82633A004352'],
+    ['ten characters behind five blanks', '     ABCDE12345', 'ABCDE12345'],
+    ['fifteen blanks', ' '.repeat(15), ''],
+  ])('with %s', async (_case, typed, looked) => {
+    const calls = answerServices({});
+    await decode(typed, SLIDE_MS);
+    if (looked === null) {
+      expect(routeStack()).toEqual(['/home']);
+      expect(messageBar.current).toEqual({ title: 'Warning', message: 'Invalid VIN Number' });
+      expect(storage.hasValue('history')).toBe(false);
+      expect(calls).toEqual([]);
+    } else {
+      expect(routeStack()).toEqual(['/home', '/specifications']);
+      expect(storage.read('history')).toEqual([looked]);
+      expect(describeCalls(calls)[0]).toBe(`additional ${looked}`);
+    }
+  });
+
+  it('clears the ads flag on every tap, also a refused one', async () => {
+    void storage.write('ADS_VIEWED', true);
+    await decode('SHORT');
+    expect(storage.read('ADS_VIEWED')).toBe(false);
+  });
+
+  it('saves a VIN decoded twice once, and still opens it the second time', async () => {
+    answerServices({});
+    await decode('WBA3A5C51CF256651', SLIDE_MS);
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await wait(SLIDE_MS);
+    await decode('  wba3a5c51cf256651 ', SLIDE_MS);
+    expect(storage.read('history')).toEqual(['WBA3A5C51CF256651']);
+    expect(routeStack()).toEqual(['/home', '/specifications']);
+  });
+
+  it('shows three warnings for three refused taps, one after another', async () => {
+    const shown: string[] = [];
+    for (let tap = 0; tap < 3; tap += 1) await decode('');
+    for (let second = 0; second < 16; second += 1) {
+      if (messageBar.current !== null && messageBar.phase === 'shown') shown.push(`${second}s`);
+      await wait(1000);
+    }
+    expect(shown).toEqual(['1s', '2s', '3s', '6s', '7s', '8s', '11s', '12s', '13s']);
+  });
+});
+
+describe('the routes', () => {
+  it('keeps the home controller and its text across visits, with a fresh lookup for each', async () => {
+    const calls = answerServices({});
+    await decode('AAAAAAAAAAAAAAA', SLIDE_MS);
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await wait(SLIDE_MS);
+    expect(field().props.value).toBe('AAAAAAAAAAAAAAA');
+
+    await fireEvent.press(screen.getByTestId('history-button'));
+    await wait(SLIDE_MS);
+    await fireEvent.press(screen.getByTestId('back-button'));
+    await wait(SLIDE_MS);
+    expect(field().props.value).toBe('AAAAAAAAAAAAAAA');
+
+    await decode('BBBBBBBBBBBBBBB', SLIDE_MS);
+    expect(describeCalls(calls)).toEqual([
+      'additional AAAAAAAAAAAAAAA',
+      'basic AAAAAAAAAAAAAAA',
+      'additional BBBBBBBBBBBBBBB',
+      'basic BBBBBBBBBBBBBBB',
+    ]);
+    expect(screen.getByTestId('series-name').props.children).toBe('Car Series Name');
+  });
+
+  it('does not push the specifications route twice when it is already on top', async () => {
+    answerServices({});
+    await fireEvent.changeText(field(), 'AAAAAAAAAAAAAAA');
+    await fireEvent.press(screen.getByTestId('decode-button'));
+    await fireEvent.press(screen.getByTestId('decode-button'));
+    await wait(SLIDE_MS);
+    expect(routeStack()).toEqual(['/home', '/specifications']);
+  });
+
+  it('switches the theme from the app bar', async () => {
+    const cardColour = () => screen.getByTestId('car-card-0');
+    const before = JSON.stringify(cardColour().props.style);
+    await fireEvent.press(screen.getByTestId('theme-button'));
+    expect(JSON.stringify(cardColour().props.style)).not.toBe(before);
+    expect(JSON.stringify(cardColour().props.style)).toContain('#070606');
+  });
+});
