@@ -39,16 +39,18 @@ export class PersistedStore implements KeyValueStore {
   async open(): Promise<void> {
     await this.files.ensure(this.mainName);
     const main = await readContent(() => this.files.readBytes(this.mainName));
-    if (main === 'empty') return this.scheduleFlush();
-    if (main !== 'damaged') {
+    if (main instanceof Map) {
       this.entries = main;
       return;
     }
-    console.error('Corrupted box, recovering backup file');
     const backup = await readContent(async () => {
       await this.files.ensure(this.backupName);
       return this.files.readBytes(this.backupName);
     });
+    // An empty main file beside a filled backup is not a fresh installation but a rewrite that a
+    // crash cut short right after emptying the file.
+    if (main === 'empty' && backup === 'empty') return this.scheduleFlush();
+    console.error('Corrupted box, recovering backup file');
     if (backup === 'damaged') console.error('Can not recover Corrupted box');
     this.entries = backup instanceof Map ? backup : new Map();
     void this.scheduleFlush();
