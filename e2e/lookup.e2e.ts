@@ -1,6 +1,10 @@
+import hondaRows from '../fixtures/honda_rows.json';
+
 import { type AppSession, startSession, stopSite } from './support/browser';
 import {
   additionalReply,
+  DECODER_HOST,
+  SPECIFICATIONS_HOST,
   answerServices,
   fluidsReply,
   realBasicReply,
@@ -14,6 +18,31 @@ let services: ServiceLog;
 
 afterEach(() => session.close());
 afterAll(() => stopSite());
+
+/** Scrolls the row list from top to bottom, collecting each card's title and value in order. */
+async function readAllRows({ page }: AppSession): Promise<string[][]> {
+  const seen = new Map<string, string[]>();
+  const list = page.getByTestId('row-list');
+  let quietSteps = 0;
+  for (let step = 0; step < 100 && quietSteps < 3; step += 1) {
+    const before = seen.size;
+    // Runs in the page, so it stays plain: no syntax the test transpiler would turn into helpers.
+    const cards = await page
+      .getByTestId('row-card')
+      .evaluateAll((elements) =>
+        elements.map((element) => Array.from(element.children, (child) => child.textContent || '')),
+      );
+    for (const card of cards) seen.set(card[0], card);
+    const atEnd = await list.evaluate((element) => {
+      element.scrollTop += element.clientHeight / 2;
+      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    });
+    // The list renders in batches: the end counts once a few steps there add nothing.
+    quietSteps = atEnd && seen.size === before ? quietSteps + 1 : 0;
+    await page.waitForTimeout(150);
+  }
+  return [...seen.values()];
+}
 
 async function startLookupSession(colorScheme: 'light' | 'dark') {
   session = await startSession({
@@ -45,24 +74,20 @@ describe('a lookup', () => {
       await page.getByText('Accord VII Coupe').waitFor();
       await page.getByText('Petrol', { exact: true }).waitFor();
       await page.getByText('Car Data & Fluids Capacity').waitFor();
-      await page.getByText('Vehicle Type').waitFor();
       await page.getByText('Air Bag Loc Curtain').waitFor();
-      await expect(page.getByTestId('row-card').first().innerText()).resolves.toContain(
-        '1st and 2nd Rows',
-      );
-      expect(services.requests.map((line) => line.split('?')[0])).toEqual([
-        'GET https://specs.example.com/appWorker/LocalVinDecoder.php',
-        'GET https://decoder.example.com/fun.php',
-        'GET https://specs.example.com/appWorker/LocalVinDecoder.php',
-        'HEAD https://decoder.example.com/img/cars/17712.jpg',
-      ]);
-      await page.waitForTimeout(3600);
+      await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
       await session.screenshot(`specifications-${colorScheme}`);
-
-      const list = page.getByTestId('row-list');
-      await list.hover();
-      await page.mouse.wheel(0, 5000);
-      await page.getByText('Brake Fluid').waitFor();
+      await expect(readAllRows(session)).resolves.toEqual([
+        ...hondaRows.basic,
+        ...hondaRows.additional,
+        ...hondaRows.fluids,
+      ]);
+      expect(services.requests.map((line) => line.split('?')[0])).toEqual([
+        `GET https://${SPECIFICATIONS_HOST}/appWorker/LocalVinDecoder.php`,
+        `GET https://${DECODER_HOST}/fun.php`,
+        `GET https://${SPECIFICATIONS_HOST}/appWorker/LocalVinDecoder.php`,
+        `HEAD https://${DECODER_HOST}/img/cars/17712.jpg`,
+      ]);
       await session.screenshot(`specifications-scrolled-${colorScheme}`);
 
       await page.getByTestId('back-button').last().click();
@@ -82,5 +107,20 @@ describe('a lookup', () => {
     await page.waitForTimeout(1100);
     await session.screenshot('home-warning-light');
     expect(services.requests).toEqual([]);
+  });
+
+  it('runs the ad steps once per lookup, quietly, on the web build', async () => {
+    await startLookupSession('light');
+    const { page } = session;
+    await page.getByTestId('vin-field').fill(VIN);
+    await page.getByTestId('decode-button').click();
+    await page.getByTestId('loading-veil').waitFor();
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(3000);
+    const adLines = session.console.filter((line) =>
+      ['true', 'false', 'admobHelper.showInterad();'].includes(line),
+    );
+    expect(adLines).toEqual(['false', 'false', 'admobHelper.showInterad();']);
+    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -23,8 +23,8 @@ export interface AppSession {
   readonly page: Page;
   /** Console lines the app printed, in order. */
   readonly console: string[];
-  /** Errors the page threw and did not catch. */
-  readonly pageErrors: Error[];
+  /** Errors the page threw and did not catch, and lines it printed as errors. */
+  readonly pageErrors: (Error | string)[];
   open(): Promise<void>;
   screenshot(name: string): Promise<void>;
   close(): Promise<void>;
@@ -62,8 +62,11 @@ export async function startSession(
   await options.prepare?.(context);
   const page = await context.newPage();
   const lines: string[] = [];
-  const pageErrors: Error[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const pageErrors: (Error | string)[] = [];
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (message.type() === 'error') pageErrors.push(message.text());
+  });
   page.on('pageerror', (error) => pageErrors.push(error));
   return {
     browser,

@@ -7,70 +7,18 @@ import {
   fluidsReply,
   realBasicReply,
 } from '../../../../jest/services';
+import hondaRows from '../../../../fixtures/honda_rows.json';
 import { placeholderPictureUrl } from '../../../_utils/ApiClient';
 import { settings } from '../../../config/settings';
 
 import { isShownBasicEntry, SpecificationController } from './specification_controller';
 
 const VIN = '1HGCM82633A004352';
+const { basic: BASIC_ROWS, additional: ADDITIONAL_ROWS, fluids: FLUID_ROWS } = hondaRows;
 const PICTURE = `https://${settings.decoderHost}/img/cars/17712.jpg`;
 
-const BASIC_ROWS = [
-  ['Air Bag Loc Curtain', '1st and 2nd Rows'],
-  ['Air Bag Loc Front', '1st Row (Driver and Passenger)'],
-  ['Air Bag Loc Side', '1st Row (Driver and Passenger)'],
-  ['Body Class', 'Coupe'],
-  ['Displacement C C', '2998.832712'],
-  ['Displacement C I', '183'],
-  ['Displacement L', '2.998832712'],
-  ['Doors', '2'],
-  ['Engine Configuration', 'V-Shaped'],
-  ['Engine Cylinders', '6'],
-  ['Engine H P', '240'],
-  ['Engine Model', 'J30A4'],
-  ['Fuel Type Primary', 'Gasoline'],
-  ['G V W R', 'Class 1C: 4,001 - 5,000 lb (1,814 - 2,268 kg)'],
-  ['G V W R_to', 'Class 1: 6,000 lb or less (2,722 kg or less)'],
-  ['Make', 'HONDA'],
-  ['Make I D', '474'],
-  ['Manufacturer', 'AMERICAN HONDA MOTOR CO., INC.'],
-  ['Manufacturer Id', '988'],
-  ['Model', 'Accord'],
-  ['Model I D', '1861'],
-  ['Model Year', '2003'],
-  ['Other Restraint System Info', 'Seat Belt (Rr center position)'],
-  ['Plant City', 'MARYSVILLE'],
-  ['Plant Country', 'UNITED STATES (USA)'],
-  ['Plant State', 'OHIO'],
-  ['Seat Belts All', 'Manual'],
-  ['Transmission Speeds', '5'],
-  ['Transmission Style', 'Automatic'],
-  ['Trim', 'EX-V6'],
-  ['Valve Train Design', 'Single Overhead Cam (SOHC)'],
-  ['Vehicle Descriptor', '1HGCM826*3A'],
-  ['Vehicle Type', 'PASSENGER CAR'],
-];
 
-const ADDITIONAL_ROWS = [
-  ['Begin Year Month', '2003'],
-  ['End Year Month', '2007'],
-  ['Drive Type', 'Front Wheel Drive'],
-  ['Body Style', 'Coupe'],
-  ['Valves', '24'],
-  ['Engine Type', 'Spark ignition engine'],
-  ['Horse Power From', '240'],
-  ['Horse Power To', '240'],
-  ['Kilo Watts To', '177'],
-  ['Cylinders', '6'],
-  ['Capacity Cc', '2997'],
-  ['Capacity Liters', '3.0'],
-];
 
-const FLUID_ROWS = [
-  ['Engine Oil', '4.5  l'],
-  ['Coolant', '7.2 approx. l'],
-  ['Brake Fluid', '  DOT 4'],
-];
 
 const rows = (controller: SpecificationController) =>
   controller.items.map(({ title, value }) => [title, value]);
