@@ -38,3 +38,25 @@ export async function decode(text: string, afterMs = 0): Promise<void> {
 export function forgetHistory(): void {
   void storage.write(HISTORY_KEY, null);
 }
+
+/** Time for a route's 500 ms slide to end. */
+export const SLIDE_MS = 600;
+
+/**
+ * Each test of the suite starts the app afresh with no history, on fake timers (microtasks stay
+ * real: React's act relies on them), and runs the app's pending timers out before the next.
+ */
+export function startAppForEachTest(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await startApp();
+    forgetHistory();
+  });
+
+  afterEach(async () => {
+    await wait(10_000);
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

@@ -65,7 +65,9 @@ export async function startSession(
   const pageErrors: (Error | string)[] = [];
   page.on('console', (message) => {
     lines.push(message.text());
-    if (message.type() === 'error') pageErrors.push(message.text());
+    // The browser itself reports every 404 as a console error; those are the services' answers.
+    const networkNote = message.text().startsWith('Failed to load resource');
+    if (message.type() === 'error' && !networkNote) pageErrors.push(message.text());
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   return {

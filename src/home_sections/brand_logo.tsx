@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { ScreenSize } from '../_utils/screen_size';
 import type { BrandLogo } from '../data/brand_logos';
 import type { AppTheme } from '../data/themes_data';
-
-import type { ScreenSize } from './screen_size';
 
 /** One square tile of the "Top Brands" row; it does not react to taps. */
 export function buildBrandLogo(size: ScreenSize, theme: AppTheme, logo: BrandLogo): ReactElement {

@@ -2,11 +2,11 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import type { ScreenSize } from '../_utils/screen_size';
 import { darkModeTheme, lightModeTheme } from '../data/themes_data';
 import { typeface } from '../platform/typeface';
 
 import { buildMostRented } from './most_rented';
-import type { ScreenSize } from './screen_size';
 
 const SIZE: ScreenSize = { width: 390, height: 844 };
 

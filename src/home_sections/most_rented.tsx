@@ -1,12 +1,12 @@
 import { Fragment, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import type { ScreenSize } from '../_utils/screen_size';
 import { cars } from '../data/cars';
 import type { AppTheme } from '../data/themes_data';
 
 import { buildCar } from './car';
 import { buildCategory } from './category';
-import type { ScreenSize } from './screen_size';
 
 /** The "Last VIN decodes" section: its header, then a sideways-scrolling strip of the fixed cars. */
 export function buildMostRented(size: ScreenSize, theme: AppTheme): ReactElement {

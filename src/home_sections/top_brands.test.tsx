@@ -2,9 +2,9 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
+import type { ScreenSize } from '../_utils/screen_size';
 import { darkModeTheme, lightModeTheme } from '../data/themes_data';
 
-import type { ScreenSize } from './screen_size';
 import { buildTopBrands } from './top_brands';
 
 const SIZE: ScreenSize = { width: 390, height: 844 };

@@ -1,12 +1,12 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenSize } from '../_utils/screen_size';
 import { brandLogos } from '../data/brand_logos';
 import type { AppTheme } from '../data/themes_data';
 
 import { buildBrandLogo } from './brand_logo';
 import { buildCategory } from './category';
-import type { ScreenSize } from './screen_size';
 
 /** The "Top Brands" section: its header, then the four maker tiles across the screen. */
 export function buildTopBrands(size: ScreenSize, theme: AppTheme): ReactElement {

@@ -1,23 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { decode, forgetHistory, routeStack, startApp, wait } from '../../../jest/app';
+import { decode, routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { answerServices, describeCalls } from '../../../jest/services';
 import { storage } from '../../platform/storage';
 
-const SLIDE_MS = 600;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await startApp();
-  forgetHistory();
-});
-
-afterEach(async () => {
-  await wait(10_000);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+startAppForEachTest();
 
 /** Presses the element of the screen on top (screens below may still be drawn), or the index-th card. */
 async function press(testID: string, index = -1): Promise<void> {

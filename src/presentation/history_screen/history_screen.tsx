@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearAdsViewed } from '../../_utils/ads_helper';
-import { AppBar, AppBarButton } from '../../_utils/app_bar';
 import { GREEN_500 } from '../../_utils/colors';
-import { LineIcon } from '../../_utils/line_icons';
-import { back, themeSwitch, useController } from '../../platform/navigation';
+import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
+import { themeSwitch, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
 
 import { HistoryController } from './controller/history_controller';
@@ -15,25 +13,12 @@ export const changeAdsViewedStatus = (): void => clearAdsViewed();
 
 export const HistoryScreen = observer(function HistoryScreen() {
   const controller = useController(HistoryController);
-  const { width: W, height: H } = useWindowDimensions();
+  const size = useWindowDimensions();
   const theme = themeSwitch.theme;
   const titleColor = themeSwitch.isDarkMode ? '#FFFFFF' : '#000000';
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
-      <AppBar color={theme.backgroundColor}>
-        <AppBarButton
-          side="left"
-          inset={0.05 * W}
-          width={0.1 * W}
-          height={0.1 * H}
-          fill={theme.cardColor}
-          label="Back"
-          testID="back-button"
-          onPress={back}
-        >
-          <LineIcon glyph={60194} size={0.025 * H} color={theme.secondaryHeaderColor} />
-        </AppBarButton>
-      </AppBar>
+    <ScreenFrame theme={theme}>
+      <BackBar size={size} theme={theme} buttonHeight={0.1 * size.height} />
       <Text style={[poppins('bold'), styles.heading]}>Recent VIN Checked</Text>
       <FlatList
         testID="history-list"
@@ -58,12 +43,11 @@ export const HistoryScreen = observer(function HistoryScreen() {
         )}
         windowSize={5}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   heading: { color: GREEN_500, fontSize: 25, margin: 20, textAlign: 'center' },
   card: {
     marginVertical: 4,

@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,15 +10,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearAdsViewed, HomeBanner } from '../../_utils/ads_helper';
 import { AppBar, AppBarButton } from '../../_utils/app_bar';
 import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '../../_utils/colors';
 import { LineIcon } from '../../_utils/line_icons';
+import { ScreenFrame } from '../../_utils/screen_frame';
+import type { ScreenSize } from '../../_utils/screen_size';
 import type { AppTheme } from '../../data/themes_data';
 import { buildMostRented } from '../../home_sections/most_rented';
-import type { ScreenSize } from '../../home_sections/screen_size';
 import { buildTopBrands } from '../../home_sections/top_brands';
 import { themeSwitch, toNamed, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
@@ -32,24 +33,21 @@ export const HomeScreen = observer(function HomeScreen() {
   const theme = themeSwitch.theme;
   const { width: W, height: H } = size;
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+    <ScreenFrame theme={theme}>
       <AppBar color={theme.backgroundColor}>
-        <AppBarButton
-          side="left"
-          inset={0.05 * W}
-          width={0.1 * W}
-          height={0.1 * W}
-          fill={withOpacity(theme.backgroundColor, 0.03)}
-          label="Switch theme"
-          testID="theme-button"
-          onPress={() => themeSwitch.changeTheme()}
-        >
-          <MaterialCommunityIcons
-            name="weather-sunny"
-            size={0.025 * H}
-            color={theme.secondaryHeaderColor}
-          />
-        </AppBarButton>
+        {homeBarButton(size, theme, {
+          side: 'left',
+          label: 'Switch theme',
+          testID: 'theme-button',
+          onPress: () => themeSwitch.changeTheme(),
+          icon: (
+            <MaterialCommunityIcons
+              name="weather-sunny"
+              size={0.025 * H}
+              color={theme.secondaryHeaderColor}
+            />
+          ),
+        })}
         {navigateToHistoryScreen(size, theme)}
       </AppBar>
       <ScrollView>
@@ -91,7 +89,7 @@ export const HomeScreen = observer(function HomeScreen() {
         {buildMostRented(size, theme)}
         <HomeBanner />
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 });
 
@@ -158,25 +156,40 @@ function decodeButton(controller: HomeController, size: ScreenSize) {
 }
 
 function navigateToHistoryScreen(size: ScreenSize, theme: AppTheme) {
-  const { width: W, height: H } = size;
+  return homeBarButton(size, theme, {
+    side: 'right',
+    label: 'History',
+    testID: 'history-button',
+    onPress: () => toNamed('/history'),
+    icon: <LineIcon glyph={60011} size={0.025 * size.height} color={theme.secondaryHeaderColor} />,
+  });
+}
+
+interface BarButtonParts {
+  side: 'left' | 'right';
+  label: string;
+  testID: string;
+  onPress: () => void;
+  icon: ReactNode;
+}
+
+/** A square app-bar box in the background colour at 3 %, 0.05 W in from its side. */
+function homeBarButton(size: ScreenSize, theme: AppTheme, { icon, ...parts }: BarButtonParts) {
+  const W = size.width;
   return (
     <AppBarButton
-      side="right"
+      {...parts}
       inset={0.05 * W}
       width={0.1 * W}
       height={0.1 * W}
       fill={withOpacity(theme.backgroundColor, 0.03)}
-      label="History"
-      testID="history-button"
-      onPress={() => toNamed('/history')}
     >
-      <LineIcon glyph={60011} size={0.025 * H} color={theme.secondaryHeaderColor} />
+      {icon}
     </AppBarButton>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   card: {
     borderRadius: 15,
     elevation: 1,

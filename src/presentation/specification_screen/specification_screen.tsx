@@ -1,16 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { runSpecificationAdSteps } from '../../_utils/ads_helper';
-import { AppBar, AppBarButton } from '../../_utils/app_bar';
 import { GREEN_500 } from '../../_utils/colors';
-import { LineIcon } from '../../_utils/line_icons';
+import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
+import type { ScreenSize } from '../../_utils/screen_size';
 import type { ListItemData } from '../../data/models/list_item_data';
 import type { AppTheme } from '../../data/themes_data';
-import type { ScreenSize } from '../../home_sections/screen_size';
-import { back, themeSwitch, useController } from '../../platform/navigation';
+import { themeSwitch, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
 
 import { SpecificationController } from './controller/specification_controller';
@@ -31,21 +29,8 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   const { width: W, height: H } = size;
   const parts = { controller, size, theme };
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
-      <AppBar color={theme.backgroundColor}>
-        <AppBarButton
-          side="left"
-          inset={0.05 * W}
-          width={0.1 * W}
-          height={0.1 * W}
-          fill={theme.cardColor}
-          label="Back"
-          testID="back-button"
-          onPress={back}
-        >
-          <LineIcon glyph={60194} size={0.025 * H} color={theme.secondaryHeaderColor} />
-        </AppBarButton>
-      </AppBar>
+    <ScreenFrame theme={theme}>
+      <BackBar size={size} theme={theme} buttonHeight={0.1 * W} />
       <View style={[styles.body, { marginHorizontal: 0.05 * W }]}>
         <CarPicture {...parts} />
         <FuelLine {...parts} />
@@ -60,7 +45,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         </Text>
         <RowList {...parts} />
       </View>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 });
 
@@ -155,7 +140,6 @@ const RowCard = observer(function RowCard({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   picture: { alignSelf: 'center', marginTop: 20 },
   nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 
+import hondaRows from '../../../../fixtures/honda_rows.json';
 import {
   answerServices,
   additionalReply,
@@ -7,7 +8,6 @@ import {
   fluidsReply,
   realBasicReply,
 } from '../../../../jest/services';
-import hondaRows from '../../../../fixtures/honda_rows.json';
 import { placeholderPictureUrl } from '../../../_utils/ApiClient';
 import { settings } from '../../../config/settings';
 
@@ -16,9 +16,6 @@ import { isShownBasicEntry, SpecificationController } from './specification_cont
 const VIN = '1HGCM82633A004352';
 const { basic: BASIC_ROWS, additional: ADDITIONAL_ROWS, fluids: FLUID_ROWS } = hondaRows;
 const PICTURE = `https://${settings.decoderHost}/img/cars/17712.jpg`;
-
-
-
 
 const rows = (controller: SpecificationController) =>
   controller.items.map(({ title, value }) => [title, value]);

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AppTheme } from '../data/themes_data';
+import { back } from '../platform/navigation';
+
+import { AppBar, AppBarButton } from './app_bar';
+import { LineIcon } from './line_icons';
+import type { ScreenSize } from './screen_size';
+
+/** A screen's body on the theme's background, clear of the notch and the system bars. */
+export function ScreenFrame({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+/** The app bar of the screens that lead back: one back button at its left. */
+export function BackBar({
+  size,
+  theme,
+  buttonHeight,
+}: {
+  size: ScreenSize;
+  theme: AppTheme;
+  buttonHeight: number;
+}) {
+  const { width: W, height: H } = size;
+  return (
+    <AppBar color={theme.backgroundColor}>
+      <AppBarButton
+        side="left"
+        inset={0.05 * W}
+        width={0.1 * W}
+        height={buttonHeight}
+        fill={theme.cardColor}
+        label="Back"
+        testID="back-button"
+        onPress={back}
+      >
+        <LineIcon glyph={60194} size={0.025 * H} color={theme.secondaryHeaderColor} />
+      </AppBarButton>
+    </AppBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
