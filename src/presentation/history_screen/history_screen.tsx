@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'reac
 
 import { clearAdsViewed } from '../../_utils/ads_helper';
 import { GREEN_500 } from '../../_utils/colors';
+import { listCard } from '../../_utils/list_card';
 import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
 import { themeSwitch, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
@@ -34,7 +35,8 @@ export const HistoryScreen = observer(function HistoryScreen() {
               controller.checkVin(vin);
             }}
             style={({ pressed }) => [
-              styles.card,
+              listCard.card,
+              listCard.oneLine,
               { backgroundColor: theme.cardColor, opacity: pressed ? 0.7 : 1 },
             ]}
           >
@@ -49,17 +51,5 @@ export const HistoryScreen = observer(function HistoryScreen() {
 
 const styles = StyleSheet.create({
   heading: { color: GREEN_500, fontSize: 25, margin: 20, textAlign: 'center' },
-  card: {
-    marginVertical: 4,
-    marginHorizontal: 4,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
   vin: { fontSize: 16 },
 });

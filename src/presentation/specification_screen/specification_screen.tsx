@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { runSpecificationAdSteps } from '../../_utils/ads_helper';
 import { GREEN_500 } from '../../_utils/colors';
+import { listCard } from '../../_utils/list_card';
 import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
 import type { ScreenSize } from '../../_utils/screen_size';
 import type { ListItemData } from '../../data/models/list_item_data';
@@ -132,7 +133,10 @@ const RowCard = observer(function RowCard({
   colors: RowColors;
 }) {
   return (
-    <View testID="row-card" style={[styles.card, { backgroundColor: colors.card }]}>
+    <View
+      testID="row-card"
+      style={[listCard.card, listCard.twoLine, { backgroundColor: colors.card }]}
+    >
       <Text style={[poppins('bold'), styles.rowTitle, { color: colors.title }]}>{item.title}</Text>
       <Text style={[poppins(), styles.rowValue, { color: colors.value }]}>{item.value}</Text>
     </View>
@@ -145,18 +149,6 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   seriesName: { flexShrink: 1 },
   rows: { flex: 1 },
-  card: {
-    marginVertical: 4,
-    marginHorizontal: 4,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
   rowTitle: { fontSize: 16 },
   rowValue: { fontSize: 14 },
 });
