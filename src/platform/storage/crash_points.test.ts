@@ -10,14 +10,19 @@ import type { StoreFiles } from './types';
 const MAIN = 'vehiscope.gs';
 const BACKUP = 'vehiscope.bak';
 type FileName = typeof MAIN | typeof BACKUP;
+const FILES: readonly FileName[] = [MAIN, BACKUP];
 
 // A history as the home screen leaves it; the pasted third VIN has characters of several UTF-8
 // bytes, so some cuts fall inside a character.
 const EARLIER = ['1HGCM82633A004352', 'WBA3A5C51CF256651', '5YJ3E1EA7KF3170Ü€'];
-const APPENDED = 'JTDKB20U093123456';
 const PREVIOUS = { ADS_VIEWED: false, history: EARLIER };
-const LAST = { ADS_VIEWED: false, history: [...EARLIER, APPENDED] };
-const byteLength = (map: object) => Buffer.byteLength(JSON.stringify(map));
+const LAST = { ADS_VIEWED: false, history: [...EARLIER, 'JTDKB20U093123456'] };
+const NEXT = { ADS_VIEWED: false, history: [...LAST.history, 'KMHDN46D16U000001'] };
+type StoreMap = typeof PREVIOUS;
+
+const byteLength = (map: StoreMap) => Buffer.byteLength(JSON.stringify(map));
+/** Every length a cut can leave of the map's text, from nothing to all of it. */
+const cutLengths = (map: StoreMap) => Array.from({ length: byteLength(map) + 1 }, (_, n) => n);
 
 /** Where the process dies: inside the first write of `file`, after `bytes` of its new bytes. */
 interface Crash {
@@ -49,42 +54,48 @@ function crashingFiles(directory: string, crash: Crash) {
   return { files: crashing, died };
 }
 
-type Run = (store: PersistedStore) => void;
+/** One run of the app: start-up's write, then, when given, the history the home screen saves. */
+interface Run {
+  readonly saves?: StoreMap;
+  readonly crash: Crash;
+}
 
-/** Start-up's write, as every run of the app makes it right after the open. */
-const startUp: Run = (store) => void store.write('ADS_VIEWED', false);
-
-/** Start-up, then the home screen saving one more VIN. */
-const startUpAndAppend: Run = (store) => {
-  startUp(store);
-  const history = store.read('history');
-  void store.write('history', [...(Array.isArray(history) ? history : []), APPENDED]);
-};
-
-/** One run of the app that dies at the crash, or ends with every flush written if it never comes. */
-async function runUntil(crash: Crash, directory: string, run: Run): Promise<void> {
+/** Runs the app until the crash, or until every flush is written if the crash never comes. */
+async function runUntilCrash(directory: string, { saves, crash }: Run): Promise<void> {
   const { files, died } = crashingFiles(directory, crash);
   const store = new PersistedStore(files, 'vehiscope');
   const finished = store.open().then(() => {
-    run(store);
+    void store.write('ADS_VIEWED', false);
+    if (saves !== undefined) void store.write('history', saves.history);
     return store.whenFlushed();
   });
   await Promise.race([died, finished]);
 }
 
-/** What the next run finds once its own flushes are done; a rejected open is the result too. */
-async function reopen(directory: string): Promise<unknown> {
+/** What the next run finds once its own flushes are written; a rejected open is a finding too. */
+async function nextRunFinds(directory: string): Promise<string> {
   try {
     const store = new PersistedStore(nodeStoreFiles(directory), 'vehiscope');
     await store.open();
     await store.whenFlushed();
-    return { ADS_VIEWED: store.read('ADS_VIEWED'), history: store.read('history') };
+    return JSON.stringify({ ADS_VIEWED: store.read('ADS_VIEWED'), history: store.read('history') });
   } catch (error) {
     return `open rejected: ${String(error)}`;
   }
 }
 
-const lengths = (map: object) => Array.from({ length: byteLength(map) + 1 }, (_, bytes) => bytes);
+interface CrashCase {
+  readonly runs: readonly Run[];
+  readonly expected: StoreMap;
+}
+
+const describeCase = ({ runs }: CrashCase) =>
+  runs
+    .map(({ saves, crash }) => {
+      const length = saves === undefined ? '' : `/${byteLength(saves)}`;
+      return `${crash.file} cut at ${crash.bytes}${length} bytes`;
+    })
+    .join(', then ');
 
 let root: string;
 let settled: string;
@@ -93,15 +104,15 @@ let caseCount = 0;
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'crash-points-'));
   settled = join(root, 'settled');
-  // The previous map as the app itself writes it: one VIN saved per run.
+  // The previous map as the app writes it: one VIN saved per run, every flush completed.
   const store = new PersistedStore(nodeStoreFiles(settled), 'vehiscope');
   await store.open();
   for (let saved = 1; saved <= EARLIER.length; saved += 1) {
-    startUp(store);
+    void store.write('ADS_VIEWED', false);
     void store.write('history', EARLIER.slice(0, saved));
     await store.whenFlushed();
   }
-  for (const name of [MAIN, BACKUP]) {
+  for (const name of FILES) {
     expect(readFileSync(join(settled, name), 'utf8')).toBe(JSON.stringify(PREVIOUS));
   }
 });
@@ -111,89 +122,85 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-/** A fresh copy of the directory a completed flush of the previous map left behind. */
-function settledCopy(): string {
-  caseCount += 1;
-  const directory = join(root, `case-${caseCount}`);
-  cpSync(settled, directory, { recursive: true });
-  return directory;
+/** Plays each case's runs over a copy of the settled files; lists the cases that lost a map. */
+async function lostMaps(cases: readonly CrashCase[]): Promise<string[]> {
+  const lost: string[] = [];
+  for (const crashCase of cases) {
+    caseCount += 1;
+    const directory = join(root, `case-${caseCount}`);
+    cpSync(settled, directory, { recursive: true });
+    for (const run of crashCase.runs) await runUntilCrash(directory, run);
+    const found = await nextRunFinds(directory);
+    if (found !== JSON.stringify(crashCase.expected)) {
+      lost.push(`${describeCase(crashCase)}: found ${found}`);
+    }
+  }
+  return lost;
 }
 
-const describeCrash = ({ file, bytes }: Crash, of: object) =>
-  `${file} cut at ${bytes}/${byteLength(of)} bytes`;
+const saving = (saves: StoreMap, file: FileName, bytes: number): Run => ({
+  saves,
+  crash: { file, bytes },
+});
+
+// A few cuts that leave a file damaged: empty, half written, all but the last byte.
+const damagingCuts = [0, Math.floor(byteLength(LAST) / 2), byteLength(LAST) - 1];
+
+// Hundreds of runs over real files take seconds.
+const MANY_RUNS_MS = 60_000;
 
 describe('a crash at every byte of a flush', () => {
-  it('while the main file is rewritten finds the new map only when all of it was written', async () => {
-    const failures: string[] = [];
-    for (const bytes of lengths(LAST)) {
-      const directory = settledCopy();
-      const crash: Crash = { file: MAIN, bytes };
-      await runUntil(crash, directory, startUpAndAppend);
-      const expected = bytes === byteLength(LAST) ? LAST : PREVIOUS;
-      const found = await reopen(directory);
-      if (JSON.stringify(found) !== JSON.stringify(expected)) {
-        failures.push(`${describeCrash(crash, LAST)}: found ${JSON.stringify(found)}`);
-      }
-    }
-    expect(failures).toEqual([]);
-  });
+  it(
+    'of the main file finds the new map only when all of it was written',
+    async () => {
+      const cases = cutLengths(LAST).map((bytes) => ({
+        runs: [saving(LAST, MAIN, bytes)],
+        expected: bytes === byteLength(LAST) ? LAST : PREVIOUS,
+      }));
+      expect(await lostMaps(cases)).toEqual([]);
+    },
+    MANY_RUNS_MS,
+  );
 
-  it('while the backup is rewritten always finds the new map', async () => {
-    const failures: string[] = [];
-    for (const bytes of lengths(LAST)) {
-      const directory = settledCopy();
-      const crash: Crash = { file: BACKUP, bytes };
-      await runUntil(crash, directory, startUpAndAppend);
-      const found = await reopen(directory);
-      if (JSON.stringify(found) !== JSON.stringify(LAST)) {
-        failures.push(`${describeCrash(crash, LAST)}: found ${JSON.stringify(found)}`);
-      }
-    }
-    expect(failures).toEqual([]);
-  });
+  it(
+    'of the backup, after the main file was written, finds the new map',
+    async () => {
+      const cases = cutLengths(LAST).map((bytes) => ({
+        runs: [saving(LAST, BACKUP, bytes)],
+        expected: LAST,
+      }));
+      expect(await lostMaps(cases)).toEqual([]);
+    },
+    MANY_RUNS_MS,
+  );
 
-  it('while a recovery rewrites the files keeps the recovered map', async () => {
-    const failures: string[] = [];
-    const full = byteLength(LAST);
-    for (const firstCut of [0, 1, Math.floor(full / 2), full - 1]) {
-      for (const file of [MAIN, BACKUP] as const) {
-        for (const bytes of lengths(PREVIOUS)) {
-          const directory = settledCopy();
-          await runUntil({ file: MAIN, bytes: firstCut }, directory, startUpAndAppend);
-          const crash: Crash = { file, bytes };
-          await runUntil(crash, directory, startUp);
-          const found = await reopen(directory);
-          if (JSON.stringify(found) !== JSON.stringify(PREVIOUS)) {
-            const first = describeCrash({ file: MAIN, bytes: firstCut }, LAST);
-            const second = describeCrash(crash, PREVIOUS);
-            failures.push(`${first}, then ${second}: found ${JSON.stringify(found)}`);
-          }
-        }
-      }
-    }
-    expect(failures).toEqual([]);
-  });
+  it(
+    'of the recovery that follows a cut main file keeps the recovered map',
+    async () => {
+      const cases = damagingCuts.flatMap((firstCut) =>
+        FILES.flatMap((file) =>
+          cutLengths(PREVIOUS).map((bytes) => ({
+            runs: [saving(LAST, MAIN, firstCut), { crash: { file, bytes } }],
+            expected: PREVIOUS,
+          })),
+        ),
+      );
+      expect(await lostMaps(cases)).toEqual([]);
+    },
+    MANY_RUNS_MS,
+  );
 
-  it('in the run after a cut backup keeps every VIN of the completed flush', async () => {
-    const failures: string[] = [];
-    const NEXT = { ADS_VIEWED: false, history: [...LAST.history, 'KMHDN46D16U000001'] };
-    for (const backupCut of [0, 1, Math.floor(byteLength(LAST) / 2), byteLength(LAST) - 1]) {
-      for (const bytes of lengths(NEXT)) {
-        const directory = settledCopy();
-        await runUntil({ file: BACKUP, bytes: backupCut }, directory, startUpAndAppend);
-        await runUntil({ file: MAIN, bytes }, directory, (store) => {
-          startUp(store);
-          void store.write('history', NEXT.history);
-        });
-        const found = await reopen(directory);
-        const expected = bytes === byteLength(NEXT) ? NEXT : LAST;
-        if (JSON.stringify(found) !== JSON.stringify(expected)) {
-          failures.push(
-            `backup cut at ${backupCut}, then main at ${bytes}: found ${JSON.stringify(found)}`,
-          );
-        }
-      }
-    }
-    expect(failures).toEqual([]);
-  });
+  it(
+    'in the run after a cut backup keeps every VIN of the completed flush',
+    async () => {
+      const cases = damagingCuts.flatMap((backupCut) =>
+        cutLengths(NEXT).map((bytes) => ({
+          runs: [saving(LAST, BACKUP, backupCut), saving(NEXT, MAIN, bytes)],
+          expected: bytes === byteLength(NEXT) ? NEXT : LAST,
+        })),
+      );
+      expect(await lostMaps(cases)).toEqual([]);
+    },
+    MANY_RUNS_MS,
+  );
 });

@@ -98,7 +98,9 @@ describe('PersistedStore', () => {
     place(MAIN, '{"b":1,"10":[true],"2":null}');
     const { recording, writes } = recordingFiles();
     const store = await openStore(recording);
-    expect(writes).toEqual([]);
+    await store.whenFlushed();
+    // The missing backup is made from the main file; the main file itself is left as it is.
+    expect(writes).toEqual(['vehiscope.bak {"b":1,"10":[true],"2":null}']);
     expect(store.read('10')).toEqual([true]);
     expect([store.hasValue('b'), store.hasValue('2'), store.hasValue('absent')]).toEqual([
       true,
@@ -110,6 +112,14 @@ describe('PersistedStore', () => {
     store.write('10', 3);
     await store.whenFlushed();
     expect(bothFiles()).toEqual(Array(2).fill('{"b":1,"10":3,"2":null,"a":"x"}'));
+  });
+
+  it('writes nothing on opening a whole main file beside the same backup', async () => {
+    place(MAIN, '{"ADS_VIEWED":false}');
+    place(BACKUP, '{"ADS_VIEWED":false}');
+    const { recording, writes } = recordingFiles();
+    await (await openStore(recording)).whenFlushed();
+    expect(writes).toEqual([]);
   });
 
   const GOOD = '{"history":["5YJ3E1EA7KF317000"],"ADS_VIEWED":true}';

@@ -38,15 +38,20 @@ export class PersistedStore implements KeyValueStore {
 
   async open(): Promise<void> {
     await this.files.ensure(this.mainName);
-    const main = await readContent(() => this.files.readBytes(this.mainName));
-    if (main instanceof Map) {
-      this.entries = main;
-      return;
-    }
-    const backup = await readContent(async () => {
+    const mainBytes = await readBytes(() => this.files.readBytes(this.mainName));
+    const main = decodeContent(mainBytes);
+    const backupBytes = await readBytes(async () => {
       await this.files.ensure(this.backupName);
       return this.files.readBytes(this.backupName);
     });
+    if (main instanceof Map) {
+      this.entries = main;
+      // A crash between the two writes of a flush leaves the backup cut or a flush behind; a
+      // crash in the next main rewrite would then leave no whole copy, so the backup follows now.
+      if (!sameBytes(mainBytes, backupBytes)) this.lastFileWrite = this.rewrite(this.backupName);
+      return;
+    }
+    const backup = decodeContent(backupBytes);
     // An empty main file beside a filled backup is not a fresh installation but a rewrite that a
     // crash cut short right after emptying the file.
     if (main === 'empty' && backup === 'empty') return this.scheduleFlush();
@@ -97,13 +102,28 @@ export class PersistedStore implements KeyValueStore {
   }
 }
 
-async function readContent(readBytes: () => Promise<Uint8Array>): Promise<FileContent> {
+/** A file's whole content, or null where it cannot be read. */
+async function readBytes(read: () => Promise<Uint8Array>): Promise<Uint8Array | null> {
   try {
-    const bytes = await readBytes();
-    return bytes.length === 0 ? 'empty' : decodeObject(bytes);
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+function decodeContent(bytes: Uint8Array | null): FileContent {
+  if (bytes === null) return 'damaged';
+  if (bytes.length === 0) return 'empty';
+  try {
+    return decodeObject(bytes);
   } catch {
     return 'damaged';
   }
+}
+
+function sameBytes(one: Uint8Array | null, other: Uint8Array | null): boolean {
+  if (one === null || other === null || one.length !== other.length) return false;
+  return one.every((byte, index) => byte === other[index]);
 }
 
 function decodeObject(bytes: Uint8Array): Entries {

@@ -1,41 +1,210 @@
-import { fireEvent, screen, act } from '@testing-library/react-native';
-import { StackActions } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { routeStack, startApp, wait } from '../../../jest/app';
-import { answerServices } from '../../../jest/services';
-import { navigationRef } from '../../platform/navigation';
+import { forgetHistory, routeStack, startApp, wait } from '../../../jest/app';
+import { caseRandom, fuzzSeed, type Random } from '../../../jest/seeded_random';
+import { answerServices, type ServiceCall } from '../../../jest/services';
+import type * as Navigation from '../../platform/navigation';
+import { currentArgument, navigationRef, toNamed } from '../../platform/navigation';
+import { storage } from '../../platform/storage';
+import { storeFiles } from '../../platform/storage/files';
+import { PersistedStore } from '../../platform/storage/persisted_store';
+import { SpecificationController } from '../specification_screen/controller/specification_controller';
+
+import { HomeController } from './controller/home_controller';
+import { changeAdsViewedStatus } from './home_screen';
+
+// The route argument is read where the home controller hands it over; the navigation still runs.
+jest.mock('../../platform/navigation', () => {
+  const actual = jest.requireActual<typeof Navigation>('../../platform/navigation');
+  return { ...actual, toNamed: jest.fn(actual.toNamed) };
+});
+
+const SEED = fuzzSeed(5000);
+const CASES = 5000;
+const CASES_IN_THE_APP = 150;
+const SLIDE_MS = 600;
+
+// What a VIN field may be handed: VIN letters in both cases, characters that mean something in a
+// URL, characters outside the Basic Multilingual Plane, lone surrogates, direction marks,
+// combining marks, and letters whose upper case is longer than they are.
+const ALPHABETS: readonly (readonly string[])[] = [
+  [...'ABCDEFGHJKLMNPRSTUVWXYZ0123456789abcdefghjklmnprstuvwxyz'],
+  ['&', '/', '%', '#', '?', '=', '+', '%20', '%26', '&vin=X', ' ', '\t'],
+  ['😀', '🚗', '𝔘', '𠀀'],
+  ['\uD800', '\uDBFF', '\uDC00', '\uDFFF'],
+  ['\u200F', '\u200E', '\u202E', '\u061C'],
+  ['\u0301', '\u0308', '\u20DD'],
+  ['ß', 'ŉ', 'ﬁ', 'ﬀ', 'ǰ', 'ΐ', 'և', 'ẞ'],
+];
+const BLANKS = [' ', '\t'];
+
+/** One text as a user might type or paste it. */
+function vinText(random: Random): string {
+  const length = random.chance(0.002) ? 10_000 : random.between(0, 40);
+  // From plain VINs to texts made mostly of the odd characters.
+  const odd = random.pick([0, 0.05, 0.3, 0.8]);
+  let text = '';
+  while (text.length < length) {
+    const alphabet = random.chance(odd) ? random.pick(ALPHABETS) : ALPHABETS[0];
+    text += random.pick(alphabet);
+  }
+  // Cutting may split a surrogate pair, which leaves one more lone surrogate.
+  text = text.slice(0, length);
+  const around = () => random.pick(BLANKS).repeat(random.below(4));
+  return random.chance(0.3) ? around() + text + around() : text;
+}
+
+interface Lookup {
+  /** The argument the specifications route was opened with; undefined when none was. */
+  readonly route: unknown;
+  readonly calls: readonly ServiceCall[];
+}
+
+/** The field upper-cases what is typed; the rest of the lookup sees that text, trimmed. */
+const fieldText = (typed: string) => typed.toUpperCase();
+const acceptedVin = (typed: string) =>
+  fieldText(typed).length >= 15 ? fieldText(typed).trim() : null;
+
+/** Why the lookup is wrong for the typed text, or null when it is right. */
+function lookupFault(typed: string, { route, calls }: Lookup): string | null {
+  const vin = acceptedVin(typed);
+  if (vin === null) {
+    return route === undefined && calls.length === 0 ? null : 'a refused VIN was looked up';
+  }
+  if (route !== vin) return `the route was opened with ${JSON.stringify(route)}`;
+  if (calls.length === 0) return 'nothing was requested';
+  // A lone surrogate has no UTF-8 form; it reaches the services as U+FFFD.
+  const sent = vin.toWellFormed();
+  for (const { url } of calls) {
+    const vins = url.searchParams.getAll('vin');
+    if (vins.length !== 1 || vins[0] !== sent) {
+      return `${url.href.slice(0, 200)} carries vin ${JSON.stringify(vins).slice(0, 200)}`;
+    }
+  }
+  return null;
+}
+
+/** Every saved VIN once, in the order first saved, as the history must list them. */
+function expectSaved(history: string[], typed: string): void {
+  const vin = acceptedVin(typed)?.toUpperCase();
+  if (vin !== undefined && !history.includes(vin)) history.push(vin);
+}
+
+/** Why the store's file, once written, does not hold the history, or null when it does. */
+async function fileFault(history: readonly string[]): Promise<string | null> {
+  if (storage instanceof PersistedStore) await storage.whenFlushed();
+  const text = new TextDecoder().decode(await storeFiles.readBytes('vehiscope.gs'));
+  let content: unknown;
+  try {
+    content = JSON.parse(text);
+  } catch {
+    return `the file is not JSON: ${text.slice(0, 200)}`;
+  }
+  if (content === null || typeof content !== 'object' || Array.isArray(content)) {
+    return 'the file holds no JSON object';
+  }
+  const stored: unknown = Reflect.get(content, 'history');
+  if (!Array.isArray(stored) || !stored.every((item) => typeof item === 'string')) {
+    return 'the stored history is not a list of strings';
+  }
+  if (new Set(stored).size !== stored.length) return 'the stored history repeats a VIN';
+  return JSON.stringify(stored) === JSON.stringify(history)
+    ? null
+    : 'the stored history is not every saved VIN once, in order';
+}
+
+const describeCase = (index: number, typed: string) =>
+  `seed ${SEED}, case ${index} (${typed.length} units: ${JSON.stringify(typed).slice(0, 80)})`;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-const say = (s: unknown) => process.stderr.write(JSON.stringify(s) + '\n');
 
-it('probe', async () => {
-  let t = now();
-  await startApp();
-  say(['start', now() - t]);
-  const calls = answerServices({});
-  t = now();
-  for (let i = 0; i < 40; i++) {
-    await fireEvent.changeText(screen.getByTestId('vin-field'), `1HGCM`);
-    await fireEvent.press(screen.getByTestId('decode-button'));
-    await wait(0);
-  }
-  say(['rejected', (now() - t) / 40]);
-  for (const back of [600, 300, 0]) {
-    t = now();
-    for (let i = 0; i < 40; i++) {
-      calls.length = 0;
-      await fireEvent.changeText(screen.getByTestId('vin-field'), `1HGCM82633A00${String(i).padStart(4, '0')}`);
-      await fireEvent.press(screen.getByTestId('decode-button'));
-      await wait(0);
-      await wait(0);
-      if (i < 2) say([calls.length, routeStack()]);
-      if (back === 0) { await act(() => navigationRef.dispatch(StackActions.popToTop())); await wait(0); }
-      else { await fireEvent.press(screen.getByTestId('back-button')); await wait(back); }
-    }
-    say(['accepted back', back, (now() - t) / 40, routeStack()]);
-  }
-}, 120000);
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const routedVins = () =>
+  jest
+    .mocked(toNamed)
+    .mock.calls.filter(([name]) => name === '/specifications')
+    .map(([, argument]) => argument);
+
+// Thousands of lookups take seconds.
+const MANY_LOOKUPS_MS = 120_000;
+
+describe('a random text through the decode tap', () => {
+  // Rendering the app costs tens of milliseconds a lookup, so most texts go through the home
+  // controller and the tap's own steps, and the lookup they start, without the views.
+  it(
+    'is looked up under its trimmed VIN, or refused, and saved once (home controller)',
+    async () => {
+      expect(navigationRef.isReady()).toBe(false);
+      await storage.open();
+      forgetHistory();
+      const calls = answerServices({});
+      const controller = new HomeController();
+      controller.onInit();
+      const faults: string[] = [];
+      const history: string[] = [];
+      for (let index = 0; index < CASES && faults.length < 5; index += 1) {
+        const typed = vinText(caseRandom(SEED, index));
+        calls.length = 0;
+        jest.mocked(toNamed).mockClear();
+        controller.vinController.edit(typed);
+        // What the decode button does, then the task that decodeVin queues.
+        changeAdsViewedStatus();
+        controller.decodeVin();
+        jest.advanceTimersByTime(0);
+        const [route, ...more] = routedVins();
+        if (more.length > 0) faults.push(`${describeCase(index, typed)}: routed twice`);
+        if (route !== undefined) await new SpecificationController(route).loadData();
+        const wrong = lookupFault(typed, { route, calls });
+        if (wrong !== null) faults.push(`${describeCase(index, typed)}: ${wrong}`);
+        expectSaved(history, typed);
+        // Lets the ad and warning timers of earlier lookups run, a few seconds at a time.
+        if (index % 100 === 99) jest.advanceTimersByTime(10_000);
+        if (index % 1000 === 999 || index === CASES - 1) {
+          const stored = await fileFault(history);
+          if (stored !== null) faults.push(`seed ${SEED}, after case ${index}: ${stored}`);
+        }
+      }
+      expect(faults).toEqual([]);
+    },
+    MANY_LOOKUPS_MS,
+  );
+
+  it(
+    'is looked up under its trimmed VIN, or refused, and saved once (rendered app)',
+    async () => {
+      await startApp();
+      forgetHistory();
+      const calls = answerServices({});
+      const faults: string[] = [];
+      const history: string[] = [];
+      for (let index = 0; index < CASES_IN_THE_APP && faults.length < 5; index += 1) {
+        const typed = vinText(caseRandom(SEED, index));
+        calls.length = 0;
+        await fireEvent.changeText(screen.getByTestId('vin-field'), typed);
+        await fireEvent.press(screen.getByTestId('decode-button'));
+        await wait();
+        const opened = routeStack().length > 1;
+        const route = opened ? currentArgument() : undefined;
+        if (opened) {
+          await fireEvent.press(screen.getByTestId('back-button'));
+          await wait(SLIDE_MS);
+        }
+        // Checked once back home, so that every request of this lookup is counted.
+        const wrong = lookupFault(typed, { route, calls });
+        if (wrong !== null) faults.push(`${describeCase(index, typed)}: ${wrong}`);
+        expectSaved(history, typed);
+      }
+      const stored = await fileFault(history);
+      if (stored !== null) faults.push(`seed ${SEED}, at the end: ${stored}`);
+      expect(faults).toEqual([]);
+    },
+    MANY_LOOKUPS_MS,
+  );
+});
