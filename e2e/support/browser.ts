@@ -8,7 +8,8 @@ import { serveFolder, type StaticSite } from './static_server';
 export const PHONE = { width: 390, height: 844 } as const;
 export const SCREENSHOTS = join(__dirname, '..', '..', 'artifacts', 'screenshots');
 
-const QUIET_CHROMIUM = [
+/** Chromium kept off the network it has no business with (this machine has none). */
+export const QUIET_CHROMIUM = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -1,8 +1,8 @@
 // Loads the project's TypeScript helpers into this Node script, so the bench reuses the browser
 // journeys' support and the store as they are. Types are only erased (no type check): tsc and
 // the test suites check these files.
-import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import ts from 'typescript';
 

@@ -1,4 +1,5 @@
-import { Feather } from '@expo/vector-icons';
+// The family's own module: the package's index would bring every family's glyph map along.
+import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
 /** The app's line-style icons, addressed by their glyph numbers. */

@@ -132,11 +132,12 @@ function decodeObject(bytes: Uint8Array): Entries {
   return new Map(Array.from(value.members, ([key, member]) => [key, toPlain(member)]));
 }
 
-/** JSON without white space, members in map order. */
+/** JSON without white space, members in map order; built by appending, the cheapest way here. */
 function encode(entries: Entries): string {
-  const members = Array.from(
-    entries,
-    ([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`,
-  );
-  return `{${members.join(',')}}`;
+  let text = '{';
+  for (const [key, value] of entries) {
+    if (text.length > 1) text += ',';
+    text += `${JSON.stringify(key)}:${JSON.stringify(value)}`;
+  }
+  return `${text}}`;
 }

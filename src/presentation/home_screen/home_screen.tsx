@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import {
@@ -40,13 +40,7 @@ export const HomeScreen = observer(function HomeScreen() {
           label: 'Switch theme',
           testID: 'theme-button',
           onPress: () => themeSwitch.changeTheme(),
-          icon: (
-            <MaterialCommunityIcons
-              name="weather-sunny"
-              size={0.025 * H}
-              color={theme.secondaryHeaderColor}
-            />
-          ),
+          icon: <Feather name="sun" size={0.025 * H} color={theme.secondaryHeaderColor} />,
         })}
         {navigateToHistoryScreen(size, theme)}
       </AppBar>

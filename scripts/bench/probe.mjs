@@ -1,0 +1,35 @@
+/**
+ * Runs in the page before the page's own scripts (it is serialised, so it must not use anything
+ * from this module). Times are milliseconds since navigation start.
+ *
+ * `window.benchProbe.whenShown(selector)` resolves with the time of the first animation frame
+ * after an element matching `selector` exists: the frame that paints it. `firstShown` is that
+ * for `firstSelector`, watched from the start; `lastTap` is when the last click reached the page.
+ */
+export function installProbe(firstSelector) {
+  function whenShown(selector) {
+    return new Promise((resolve) => {
+      const inNextFrame = () => requestAnimationFrame(() => resolve(performance.now()));
+      if (document.querySelector(selector)) {
+        inNextFrame();
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(selector) === null) return;
+        observer.disconnect();
+        inNextFrame();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  const probe = { whenShown, firstShown: whenShown(firstSelector), lastTap: undefined };
+  window.addEventListener(
+    'click',
+    () => {
+      probe.lastTap = performance.now();
+    },
+    true,
+  );
+  window.benchProbe = probe;
+}

@@ -1,0 +1,58 @@
+// One figure: a value beside the baseline measured in the same run, and their ratio against a goal.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+const UNITS = {
+  bytes: (value) => `${(value / 1024).toFixed(1)} KB`,
+  ms: (value) => `${value.toFixed(1)} ms`,
+  heap: (value) => `${(value / 1024 / 1024).toFixed(2)} MB`,
+  count: (value) => (Number.isInteger(value) ? String(value) : value.toFixed(1)),
+};
+
+/** A figure whose ratio value / baseline must be at most `goal`; without a goal it only informs. */
+export function figure({ name, value, baseline, unit, goal = null, detail = {} }) {
+  const ratio = baseline > 0 ? value / baseline : null;
+  const pass = goal === null || ratio === null ? null : ratio <= goal;
+  return { name, value, baseline, ratio, goal, pass, unit, detail };
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function cells(entry) {
+  const show = UNITS[entry.unit];
+  return [
+    entry.name,
+    show(entry.value),
+    show(entry.baseline),
+    entry.ratio === null ? '-' : entry.ratio.toFixed(2),
+    entry.goal === null ? '-' : `<= ${entry.goal}`,
+    entry.pass === null ? 'info' : entry.pass ? 'PASS' : 'MISS',
+  ];
+}
+
+/** Prints rows under a header, each column as wide as its widest cell; numbers align right. */
+export function printTable(header, rows) {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (row) =>
+    row.map((cell, column) =>
+      column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column]),
+    );
+  console.log(line(header).join('  '));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows) console.log(line(row).join('  '));
+}
+
+export function printFigures(figures) {
+  printTable(['figure', 'value', 'baseline', 'ratio', 'goal', 'result'], figures.map(cells));
+}
+
+export function writeJson(path, data) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, `${JSON.stringify(data, null, 2)}\n`);
+}

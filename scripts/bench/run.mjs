@@ -1,0 +1,83 @@
+// Performance figures of the production web build, each beside a baseline measured in this same
+// run: builds this app and a blank Expo app, serves both on 127.0.0.1, drives them in headless
+// Chromium, times the store in Node, then prints the table and writes artifacts/bench.json.
+// A missed goal is reported, not failed: the exit code is non-zero only when a figure could not
+// be measured.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildApps, REPOSITORY } from './apps.mjs';
+import { launchBrowser, serveBuilds } from './browser.mjs';
+import { bundleBreakdown, printBreakdown } from './bundle_breakdown.mjs';
+import { measureFirstLoad } from './figures/first_load.mjs';
+import { measureLookups } from './figures/lookups.mjs';
+import { measureRowList } from './figures/row_list.mjs';
+import { measureStartUp } from './figures/start_up.mjs';
+import { measureStore } from './figures/store.mjs';
+import { printFigures, writeJson } from './report.mjs';
+
+const REPORT = join(REPOSITORY, 'artifacts', 'bench.json');
+
+async function measureAll(builds) {
+  const figures = [];
+  const failures = [];
+  let breakdown = [];
+  const attempt = async (label, measure) => {
+    console.log(`\n== ${label}`);
+    try {
+      figures.push(...(await measure()));
+    } catch (error) {
+      console.error(`${label} could not be measured:`, error);
+      failures.push({ label, error: String(error) });
+    }
+  };
+
+  const browser = await launchBrowser();
+  const served = await serveBuilds(builds);
+  try {
+    await attempt('first-load bytes', async () => {
+      const { figures: loaded, scripts } = await measureFirstLoad(browser, served.sites);
+      breakdown = bundleBreakdown(builds, scripts);
+      return loaded;
+    });
+    await attempt('start-up', () => measureStartUp(browser, served.sites));
+    await attempt('lookups and memory', () => measureLookups(browser, served.sites));
+    await attempt('row list', () => measureRowList(browser, served.sites));
+  } finally {
+    await served.close();
+    await browser.close();
+  }
+  await attempt('store', measureStore);
+  return { figures, failures, breakdown };
+}
+
+async function main() {
+  const started = Date.now();
+  const workDir = mkdtempSync(join(tmpdir(), 'vehiscope-bench-'));
+  try {
+    const builds = buildApps(workDir);
+    const { figures, failures, breakdown } = await measureAll(builds);
+    const seconds = (Date.now() - started) / 1000;
+
+    console.log('\nWhat the first-load JavaScript adds over the blank app, largest first:\n');
+    printBreakdown(breakdown);
+    console.log('\nFigures (ratio = value / baseline, both measured in this run):\n');
+    printFigures(figures);
+    for (const { label, error } of failures) console.log(`NOT MEASURED: ${label}: ${error}`);
+    console.log(`\nbench took ${seconds.toFixed(0)} s; written to ${REPORT}`);
+
+    writeJson(REPORT, {
+      measuredAt: new Date().toISOString(),
+      seconds,
+      figures,
+      failures,
+      breakdown,
+    });
+    return failures.length === 0 ? 0 : 1;
+  } finally {
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+process.exitCode = await main();
