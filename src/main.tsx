@@ -7,7 +7,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearAdsViewed } from './_utils/ads_helper';
 import { ads } from './platform/ads';
@@ -67,7 +67,7 @@ export const MyApp = observer(function MyApp() {
   const theme = themeSwitch.theme;
   const dark = themeSwitch.isDarkMode;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
         <NavigationContainer
           ref={navigationRef}

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -124,8 +125,15 @@ function vinTextFieldInput(controller: HomeController, size: ScreenSize, theme: 
   );
 }
 
-function textFieldBorder() {
-  return { borderWidth: 1, borderRadius: 15, borderColor: withOpacity(GREY_500, 0.5) };
+/** The same outline focused or not: no focus ring of the platform's own. */
+function textFieldBorder(): TextStyle {
+  return {
+    borderWidth: 1,
+    borderRadius: 15,
+    borderColor: withOpacity(GREY_500, 0.5),
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  };
 }
 
 function decodeButton(controller: HomeController, size: ScreenSize) {
