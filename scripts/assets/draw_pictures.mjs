@@ -179,8 +179,8 @@ function wheel({ cx, r, rim, spokes, caliper }) {
 }
 
 /** One car facing right; `facing: 'left'` stores it mirrored. */
-function car(spec) {
-  const { body, windows, wheels, paint, details, facing } = spec;
+function car(design) {
+  const { body, windows, wheels, paint, details, facing } = design;
   const bodyPath = roundedPolygon(body);
   const windowPath = roundedPolygon(windows);
   const arches = wheels
