@@ -1,9 +1,4 @@
-export {
-  type Binding,
-  type Controller,
-  type ControllerScope,
-  controllerRegistry,
-} from './controller_registry';
+export type { Binding, Controller, ControllerScope } from './controller_registry';
 export { messageBar, type BarMessage } from './message_bar';
 export { MessageBarHost } from './message_bar_host';
 export { back, currentArgument, navigationRef, releaseLeftRoutes, toNamed } from './navigator';
