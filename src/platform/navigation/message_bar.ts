@@ -40,13 +40,13 @@ export class MessageBar {
     setTimeout(() => this.step(phase), afterMs);
   }
 
-  step(phase: BarPhase): void {
+  private step(phase: BarPhase): void {
     this.phase = phase;
     if (phase === 'shown') this.advance('leaving', BAR_SHOWN_MS);
     else if (phase === 'leaving') setTimeout(() => this.finish(), BAR_ANIMATION_MS);
   }
 
-  finish(): void {
+  private finish(): void {
     this.current = null;
     this.enter();
   }

@@ -7,6 +7,7 @@ import {
   describeCalls,
   fluidsReply,
   realBasicReply,
+  type ServiceAnswers,
 } from '../../../../jest/services';
 import { placeholderPictureUrl } from '../../../_utils/ApiClient';
 import { settings } from '../../../config/settings';
@@ -30,6 +31,13 @@ const DEFAULT_HEADER = ['Car Series Name', 'Fuel Type', 'Year Model', placeholde
 /** A reply of more than 200 code units, so that it counts. */
 const padded = (members: Record<string, unknown>) =>
   JSON.stringify({ ...members, padding: 'x'.repeat(200) });
+
+/** All three services answer with the Honda replies. */
+const HONDA: ServiceAnswers = {
+  basic: () => realBasicReply,
+  additional: () => additionalReply,
+  fluids: () => fluidsReply,
+};
 
 const FLUID_WITHOUT_NAME = {
   ItemMPText: '',
@@ -62,11 +70,7 @@ describe('the basic-row filter', () => {
 
 describe('SpecificationController.loadData', () => {
   it('asks one service after another and publishes every row of the real reply at once', async () => {
-    const calls = answerServices({
-      basic: () => realBasicReply,
-      additional: () => additionalReply,
-      fluids: () => fluidsReply,
-    });
+    const calls = answerServices(HONDA);
     const controller = new SpecificationController(VIN);
     const publishes: number[] = [];
     const stop = reaction(
@@ -139,12 +143,7 @@ describe('SpecificationController.loadData', () => {
       { fluids: () => JSON.stringify([{ ...FLUID_WITHOUT_NAME }]) },
     ],
   ])('after %s shows the header but no rows, and fails the load', async (_case, failing) => {
-    answerServices({
-      basic: () => realBasicReply,
-      additional: () => additionalReply,
-      fluids: () => fluidsReply,
-      ...failing,
-    });
+    answerServices({ ...HONDA, ...failing });
     const controller = new SpecificationController(VIN);
     await expect(controller.loadData()).rejects.toThrow();
     expect(rows(controller)).toEqual([]);
@@ -166,11 +165,7 @@ describe('SpecificationController.loadData', () => {
   });
 
   it('starts from empty lists when run again, so rows never repeat', async () => {
-    answerServices({
-      basic: () => realBasicReply,
-      additional: () => additionalReply,
-      fluids: () => fluidsReply,
-    });
+    answerServices(HONDA);
     const controller = new SpecificationController(VIN);
     await controller.loadData();
     await controller.loadData();
@@ -180,11 +175,7 @@ describe('SpecificationController.loadData', () => {
   });
 
   it('drops the writes of a load that outlives its route', async () => {
-    answerServices({
-      basic: () => realBasicReply,
-      additional: () => additionalReply,
-      fluids: () => fluidsReply,
-    });
+    answerServices(HONDA);
     const controller = new SpecificationController(VIN);
     const loading = controller.loadData();
     controller.onClose();
