@@ -28,7 +28,7 @@ describe('the decode history', () => {
       session = await startSession({
         colorScheme,
         prepare: async (context) => {
-          services = await answerServices(context, { basic: () => realBasicReply() });
+          services = await answerServices(context, { basic: () => realBasicReply });
         },
       });
       await session.open();

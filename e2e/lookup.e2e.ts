@@ -49,9 +49,9 @@ async function startLookupSession(colorScheme: 'light' | 'dark') {
     colorScheme,
     prepare: async (context) => {
       services = await answerServices(context, {
-        basic: (vin) => (vin === VIN ? realBasicReply() : 404),
-        additional: (vin) => (vin === VIN ? additionalReply() : 404),
-        fluids: (carId) => (carId === '17712' ? fluidsReply() : 404),
+        basic: (vin) => (vin === VIN ? realBasicReply : 404),
+        additional: (vin) => (vin === VIN ? additionalReply : 404),
+        fluids: (carId) => (carId === '17712' ? fluidsReply : 404),
       });
     },
   });

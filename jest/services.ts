@@ -1,21 +1,7 @@
 // Answers the web services at fetch, the edge of the app, and records what was asked.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { settings } from '../src/config/settings';
 
-export const realBasicReply = readFileSync(
-  join(__dirname, '..', '..', 'shared', 'fixtures', 'decoder', '1HGCM82633A004352.json'),
-  'utf8',
-);
-export const additionalReply = readFileSync(
-  join(__dirname, '..', 'fixtures', 'additional_honda.json'),
-  'utf8',
-);
-export const fluidsReply = readFileSync(
-  join(__dirname, '..', 'fixtures', 'fluids_honda.json'),
-  'utf8',
-);
+export { additionalReply, fluidsReply, realBasicReply } from '../fixtures';
 
 /** A reply body, a bare status, or a transport failure. */
 export type Answer = string | number | Error;

@@ -5,13 +5,12 @@ import type { BrowserContext, Route } from 'playwright-core';
 
 import SETTING_DEFAULTS from '../../src/config/setting_defaults.json';
 
+export { additionalReply, fluidsReply, realBasicReply } from '../../fixtures';
+
 export const DECODER_HOST = SETTING_DEFAULTS.decoderHost.default;
 export const SPECIFICATIONS_HOST = SETTING_DEFAULTS.specificationsHost.default;
 export const CLIPART_HOST = SETTING_DEFAULTS.clipArtHost.default;
 
-export const FIXTURES = join(__dirname, '..', '..', '..', 'shared', 'fixtures');
-export const realBasicReply = () =>
-  readFileSync(join(FIXTURES, 'decoder', '1HGCM82633A004352.json'), 'utf8');
 export const carPicture = () =>
   readFileSync(join(__dirname, '..', '..', 'assets', 'images', 'golf.png'));
 
@@ -83,8 +82,3 @@ export async function answerServices(
   );
   return { requests };
 }
-
-const OWN_FIXTURES = join(__dirname, '..', '..', 'fixtures');
-export const additionalReply = () =>
-  readFileSync(join(OWN_FIXTURES, 'additional_honda.json'), 'utf8');
-export const fluidsReply = () => readFileSync(join(OWN_FIXTURES, 'fluids_honda.json'), 'utf8');

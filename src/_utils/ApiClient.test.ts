@@ -1,17 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { realBasicReply as honda } from '../../fixtures';
 import { settings } from '../config/settings';
 import { JsonTypeError, MissingMemberError } from '../data/models/json_read';
 import { HttpTransportError, InvalidUtf8Error } from '../platform/http';
 import { JsonFormatError } from '../platform/json';
 
 import { ApiClient, placeholderPictureUrl } from './ApiClient';
-
-const honda = readFileSync(
-  join(__dirname, '..', '..', '..', 'shared', 'fixtures', 'decoder', '1HGCM82633A004352.json'),
-  'utf8',
-);
 
 const ORIGIN = `https://${settings.decoderHost}`;
 const SPECIFICATIONS = `https://${settings.specificationsHost}:443/appWorker/LocalVinDecoder.php`;

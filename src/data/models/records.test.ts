@@ -1,15 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { realBasicReply as honda } from '../../../fixtures';
 import { JsonFormatError } from '../../platform/json';
 
 import { CAR_ADDITIONAL_DATA_FIELDS, CarAdditionalData } from './car_additional_data';
 import { CarData } from './car_data';
 import { FluidsCapacityData } from './fluids_capacity_data';
 import { JsonTypeError, MissingMemberError, parseJsonObject } from './json_read';
-
-const REPLY_PATH = join(__dirname, '..', '..', '..', '..', 'shared', 'fixtures', 'decoder');
-const honda = readFileSync(join(REPLY_PATH, '1HGCM82633A004352.json'), 'utf8');
 
 // Raw member texts, so a case can change one lexeme or drop a member (undefined).
 const CAR = {
