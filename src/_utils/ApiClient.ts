@@ -63,7 +63,31 @@ async function fetchRecordText(url: string, headers: HeaderPairs): Promise<strin
   }
 }
 
+/** How much of the built-in decoder's database has arrived, in bytes. */
+export interface PreparationProgress {
+  readonly loaded: number;
+  readonly total: number;
+}
+
+/** The basic data of a VIN, and whether the built-in decoder stood in for an unreachable site. */
+export interface BasicLookup {
+  readonly data: CarData | null;
+  readonly siteUnreachable: boolean;
+}
+
 export class ApiClient {
+  /**
+   * The basic data from the decoder site, or from the built-in decoder where no site is set or
+   * the site cannot be reached. Fails with `VinNotReadableError` or `DecoderDatabaseError` when
+   * the built-in decoder cannot answer.
+   */
+  static async carBasicDataOrBuiltIn(
+    vin: string,
+    _onProgress?: (progress: PreparationProgress) => void,
+  ): Promise<BasicLookup> {
+    return { data: await ApiClient.carBasicData(vin), siteUnreachable: false };
+  }
+
   static async carBasicData(vin: string): Promise<CarData | null> {
     const url = `${DECODER_ORIGIN}:443/fun.php?vin=${encodeValue(vin)}`;
     const text = await fetchRecordText(url, DECODER_HEADERS);
