@@ -1,0 +1,52 @@
+// The North American check digit: position 9 of a 17-character VIN.
+const TRANSLITERATION: Readonly<Record<string, number>> = {
+  A: 1,
+  B: 2,
+  C: 3,
+  D: 4,
+  E: 5,
+  F: 6,
+  G: 7,
+  H: 8,
+  J: 1,
+  K: 2,
+  L: 3,
+  M: 4,
+  N: 5,
+  P: 7,
+  R: 9,
+  S: 2,
+  T: 3,
+  U: 4,
+  V: 5,
+  W: 6,
+  X: 7,
+  Y: 8,
+  Z: 9,
+};
+const WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
+
+function characterValue(character: string): number | undefined {
+  return /^[0-9]$/.test(character) ? Number(character) : TRANSLITERATION[character];
+}
+
+/**
+ * The check digit ("0"–"9" or "X") that a 17-character VIN should carry at position 9, or null
+ * when the VIN is not 17 characters of the VIN alphabet (no I, O or Q).
+ */
+export function expectedCheckDigit(vin: string): string | null {
+  if (vin.length !== 17) return null;
+  let sum = 0;
+  for (let index = 0; index < 17; index += 1) {
+    const value = characterValue(vin.charAt(index));
+    if (value === undefined) return null;
+    sum += value * WEIGHTS[index];
+  }
+  const remainder = sum % 11;
+  return remainder === 10 ? 'X' : String(remainder);
+}
+
+/** Whether position 9 holds a check digit at all: makers outside North America put a letter there. */
+export function carriesCheckDigit(vin: string): boolean {
+  return /^[0-9X]$/.test(vin.charAt(8));
+}
