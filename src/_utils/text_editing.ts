@@ -48,16 +48,12 @@ export function transformKeepingSelection(
   };
 }
 
-/** Drops every character the pattern matches, wherever it is typed or pasted. */
+/** Drops every character a global pattern matches, wherever it is typed or pasted. */
 export class FilteringTextInputFormatter implements TextInputFormatter {
-  private readonly unwanted: RegExp;
-
-  constructor(unwanted: RegExp) {
-    this.unwanted = new RegExp(unwanted.source, `${unwanted.flags.replace('g', '')}g`);
-  }
+  constructor(private readonly unwanted: RegExp) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return transformKeepingSelection(newValue, (text) => text.replace(this.unwanted, ''));
+    return transformKeepingSelection(newValue, (text) => text.replaceAll(this.unwanted, ''));
   }
 }
 
@@ -84,18 +80,11 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text.length <= this.maxLength) return newValue;
-    const inserted = insertedText(oldValue, newValue.text);
-    if (inserted === null) {
-      const text = cutAt(newValue.text, this.maxLength);
-      const bound = (offset: number) => Math.min(offset, text.length);
-      return {
-        text,
-        selection: { start: bound(newValue.selection.start), end: bound(newValue.selection.end) },
-        composing: null,
-      };
+    const edit = tracedEdit(oldValue, newValue.text);
+    if (edit === null) {
+      return transformKeepingSelection(newValue, (text) => cutAt(text, this.maxLength));
     }
-    const before = oldValue.text.slice(0, oldValue.selection.start);
-    const after = oldValue.text.slice(oldValue.selection.end);
+    const { before, inserted, after } = edit;
     const kept = cutAt(inserted, Math.max(0, this.maxLength - before.length - after.length));
     return {
       text: cutAt(before + kept + after, this.maxLength),
@@ -105,16 +94,23 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** What the edit put in place of the old selection, or null when the new text is not such an edit. */
-function insertedText(oldValue: TextEditingValue, newText: string): string | null {
-  const { text, selection } = oldValue;
+interface TracedEdit {
+  readonly before: string;
+  readonly inserted: string;
+  readonly after: string;
+}
+
+/** The new text as the old one with its selection replaced, or null when it is not that. */
+function tracedEdit({ text, selection }: TextEditingValue, newText: string): TracedEdit | null {
   const before = text.slice(0, selection.start);
   const after = text.slice(selection.end);
   const fits =
     newText.length >= before.length + after.length &&
     newText.startsWith(before) &&
     newText.endsWith(after);
-  return fits ? newText.slice(before.length, newText.length - after.length) : null;
+  return fits
+    ? { before, inserted: newText.slice(before.length, newText.length - after.length), after }
+    : null;
 }
 
 /** The observable content of one text field, with the formatters every edit passes through. */

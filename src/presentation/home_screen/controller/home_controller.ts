@@ -26,7 +26,7 @@ export class HomeController implements Controller {
   readonly formKey = new FormKey();
   // White space never belongs in a VIN, and a VIN has 17 characters: a longer paste is cut there.
   readonly vinController = new TextEditingController([
-    new FilteringTextInputFormatter(/\s/u),
+    new FilteringTextInputFormatter(/\s/gu),
     new UpperCaseTextFormatter(),
     new LengthLimitingTextInputFormatter(VIN_LENGTH),
   ]);
