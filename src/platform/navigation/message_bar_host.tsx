@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
 import { poppins } from '../typeface';
 
@@ -9,32 +9,42 @@ import { BAR_ANIMATION_MS, type MessageBar } from './message_bar';
 import { themeSwitch } from './theme_switch';
 
 const easeOutCirc = Easing.out(Easing.circle);
+const BOTTOM_MARGIN = 20;
 
 /** Draws the message bar's current message floating at the bottom edge. */
 export const MessageBarHost = observer(function MessageBarHost({ bar }: { bar: MessageBar }) {
-  const { height } = useWindowDimensions();
-  // Animation progress is the view's own drawing state; which message and phase come from the bar.
+  // Animation progress and the bar's measured height are the view's own drawing state; which
+  // message and phase come from the bar.
   const progress = useRef(new Animated.Value(0)).current;
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  const measured = barHeight !== null;
   const { current, phase } = bar;
 
+  // The slide starts once the bar knows how far it has to travel to be out of sight.
   useEffect(() => {
-    if (current === null || phase === 'shown') return;
+    if (current === null || phase === 'shown' || !measured) return;
     Animated.timing(progress, {
       toValue: phase === 'entering' ? 1 : 0,
       duration: BAR_ANIMATION_MS,
       easing: easeOutCirc,
       useNativeDriver: false,
     }).start();
-  }, [current, phase, progress]);
+  }, [current, phase, progress, measured]);
 
   if (current === null) return null;
   const color = themeSwitch.theme.iconColor;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  // Out of sight is the bar's own height and its margin below the bottom edge.
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [(barHeight ?? 0) + BOTTOM_MARGIN, 0],
+  });
   return (
     <Animated.View
+      testID="message-bar"
       pointerEvents="none"
       accessibilityRole="alert"
-      style={[styles.bar, { transform: [{ translateY }] }]}
+      onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}
+      style={[styles.bar, { opacity: measured ? 1 : 0, transform: [{ translateY }] }]}
     >
       <BlurView intensity={35} tint="default" style={StyleSheet.absoluteFill} />
       <Text style={[poppins('bold'), styles.title, { color }]}>{current.title}</Text>
@@ -48,7 +58,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 15,
     right: 15,
-    bottom: 20,
+    bottom: BOTTOM_MARGIN,
     padding: 16,
     borderRadius: 15,
     overflow: 'hidden',

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { decode, routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { answerServices, describeCalls } from '../../../jest/services';
+import { VEIL_HIDE_DELAY_MS } from '../../_utils/ads_helper';
 import { storage } from '../../platform/storage';
 
 startAppForEachTest();
@@ -24,6 +25,11 @@ describe('HistoryScreen', () => {
     expect(listed()).toEqual([]);
   });
 
+  it('lets the first tap on a card through while the keyboard is up', async () => {
+    await press('history-button');
+    expect(screen.getByTestId('history-list').props.keyboardShouldPersistTaps).toBe('handled');
+  });
+
   it('lists each decoded VIN once, oldest first, and looks a tapped one up again', async () => {
     const calls = answerServices({});
     for (const vin of ['FIRSTVIN1234567', 'SECONDVIN123456', 'firstvin1234567']) {
@@ -33,7 +39,12 @@ describe('HistoryScreen', () => {
     await press('history-button');
     expect(listed()).toEqual(['FIRSTVIN1234567', 'SECONDVIN123456']);
 
+    // The earlier lookups' veils are gone and their flag reads printed; the tap clears the flag
+    // again, so this lookup shows a veil of its own.
+    await wait(VEIL_HIDE_DELAY_MS);
+    expect(screen.queryByTestId('loading-veil')).toBeNull();
     void storage.write('ADS_VIEWED', true);
+    jest.mocked(console.log).mockClear();
     calls.length = 0;
     await press('history-card', 1);
     expect(routeStack()).toEqual(['/home', '/history', '/specifications']);
@@ -42,6 +53,7 @@ describe('HistoryScreen', () => {
       'basic SECONDVIN123456',
     ]);
     expect(console.log).toHaveBeenCalledWith(false);
+    expect(screen.getByTestId('loading-veil')).toBeTruthy();
 
     await press('back-button');
     expect(routeStack()).toEqual(['/home', '/history']);

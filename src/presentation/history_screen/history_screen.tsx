@@ -23,6 +23,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
       <Text style={[poppins('bold'), styles.heading]}>Recent VIN Checked</Text>
       <FlatList
         testID="history-list"
+        keyboardShouldPersistTaps="handled"
         data={controller.history.slice()}
         keyExtractor={(vin) => vin}
         renderItem={({ item: vin }) => (

@@ -10,16 +10,14 @@ startAppForEachTest();
 const field = () => screen.getByTestId('vin-field');
 
 describe('the VIN field', () => {
-  it('upper-cases every edit at once, keeping the caret where the edit left it', async () => {
-    await fireEvent(field(), 'selectionChange', {
-      nativeEvent: { selection: { start: 2, end: 2 } },
-    });
+  it('upper-cases every edit at once and leaves the caret where the phone put it', async () => {
     await fireEvent.changeText(field(), 'wba3ß');
     expect(field().props.value).toBe('WBA3SS');
-    await fireEvent(field(), 'selectionChange', {
-      nativeEvent: { selection: { start: 1, end: 3 } },
-    });
-    expect(field().props.selection).toEqual({ start: 1, end: 3 });
+    expect(field().props.selection).toBeUndefined();
+  });
+
+  it('lets the first tap on a button through while the keyboard is up', () => {
+    expect(screen.getByTestId('home-list').props.keyboardShouldPersistTaps).toBe('handled');
   });
 
   it('leaves the keyboard action key without a lookup', async () => {
@@ -35,8 +33,14 @@ describe('the decode tap', () => {
     ['14 characters', 'ABCDEFGHIJ1234', null],
     ['15 characters', 'ABCDEFGHIJ12345', 'ABCDEFGHIJ12345'],
     ['17 characters typed in lower case', '1hgcm82633a004352', '1HGCM82633A004352'],
-    ['ten characters behind five blanks', '     ABCDE12345', 'ABCDE12345'],
-    ['fifteen blanks', ' '.repeat(15), ''],
+    ['ten characters behind five blanks', '     ABCDE12345', null],
+    ['fifteen blanks', ' '.repeat(15), null],
+    [
+      'a pasted VIN with a blank and a newline inside',
+      '1hgcm826 33A00\n4352 ',
+      '1HGCM82633A004352',
+    ],
+    ['a 10,000-character paste', 'W'.repeat(10_000), 'W'.repeat(17)],
   ])('with %s', async (_case, typed, looked) => {
     const calls = answerServices({});
     await decode(typed, SLIDE_MS);

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   type TextStyle,
   useWindowDimensions,
   View,
@@ -22,6 +21,7 @@ import type { AppTheme } from '../../data/themes_data';
 import { buildMostRented } from '../../home_sections/most_rented';
 import { buildTopBrands } from '../../home_sections/top_brands';
 import { themeSwitch, toNamed, useController } from '../../platform/navigation';
+import { EditableText } from '../../platform/text_field';
 import { poppins } from '../../platform/typeface';
 
 import { HomeController } from './controller/home_controller';
@@ -45,7 +45,7 @@ export const HomeScreen = observer(function HomeScreen() {
         })}
         {navigateToHistoryScreen(size, theme)}
       </AppBar>
-      <ScrollView>
+      <ScrollView testID="home-list" keyboardShouldPersistTaps="handled">
         <View
           style={[
             styles.card,
@@ -90,17 +90,12 @@ export const HomeScreen = observer(function HomeScreen() {
 
 function vinTextFieldInput(controller: HomeController, size: ScreenSize, theme: AppTheme) {
   const { width: W, height: H } = size;
-  const { value } = controller.vinController;
+  const vin = controller.vinController;
   return (
-    <TextInput
+    <EditableText
       testID="vin-field"
       accessibilityLabel="VIN"
-      value={value.text}
-      selection={value.selection}
-      onChangeText={(text) => controller.vinController.edit(text)}
-      onSelectionChange={({ nativeEvent }) =>
-        controller.vinController.select(nativeEvent.selection)
-      }
+      controller={vin}
       placeholder="17-character VIN number"
       placeholderTextColor={theme.primaryColor}
       autoCapitalize="characters"
@@ -118,7 +113,7 @@ function vinTextFieldInput(controller: HomeController, size: ScreenSize, theme: 
           paddingTop: 0.01 * H,
           paddingBottom: 0,
           color: theme.primaryColor,
-          letterSpacing: value.text === '' ? 0.8 : 1.0,
+          letterSpacing: vin.text === '' ? 0.8 : 1.0,
         },
       ]}
     />

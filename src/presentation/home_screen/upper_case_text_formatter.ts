@@ -1,8 +1,12 @@
-import type { TextEditingValue, TextInputFormatter } from '../../_utils/text_editing';
+import {
+  type TextEditingValue,
+  type TextInputFormatter,
+  transformKeepingSelection,
+} from '../../_utils/text_editing';
 
-/** Upper-cases every edit at once, keeping the caret where the edit left it. */
+/** Upper-cases every edit at once, keeping the caret after the text typed before it. */
 export class UpperCaseTextFormatter implements TextInputFormatter {
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return { text: newValue.text.toUpperCase(), selection: newValue.selection, composing: null };
+    return transformKeepingSelection(newValue, (text) => text.toUpperCase());
   }
 }

@@ -60,10 +60,19 @@ interface Lookup {
   readonly calls: readonly ServiceCall[];
 }
 
-/** The field upper-cases what is typed; the rest of the lookup sees that text, trimmed. */
-const fieldText = (typed: string) => typed.toUpperCase();
-const acceptedVin = (typed: string) =>
-  fieldText(typed).length >= 15 ? fieldText(typed).trim() : null;
+/**
+ * The field drops white space and upper-cases what is typed, and keeps its first 17 UTF-16 units
+ * (16 where the 17th starts a pair); the rest of the lookup sees that text, trimmed.
+ */
+function fieldText(typed: string): string {
+  const text = typed.replace(/\s/gu, '').toUpperCase();
+  const splitsPair = /^[\uD800-\uDBFF][\uDC00-\uDFFF]$/.test(text.slice(16, 18));
+  return text.slice(0, splitsPair ? 16 : 17);
+}
+const acceptedVin = (typed: string) => {
+  const vin = fieldText(typed).trim();
+  return vin.length >= 15 ? vin : null;
+};
 
 /** Why the lookup is wrong for the typed text, or null when it is right. */
 function lookupFault(typed: string, { route, calls }: Lookup): string | null {

@@ -1,16 +1,35 @@
 import { scheduleHomeInterstitial } from '../../../_utils/ads_helper';
 import { FormKey } from '../../../_utils/form_key';
-import { TextEditingController } from '../../../_utils/text_editing';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  TextEditingController,
+} from '../../../_utils/text_editing';
 import { asStringList, HISTORY_KEY } from '../../../data/stored_keys';
 import { type Controller, messageBar, toNamed } from '../../../platform/navigation';
 import { storage } from '../../../platform/storage';
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
 export const MIN_VIN_LENGTH = 15;
+export const VIN_LENGTH = 17;
+
+/**
+ * The VIN that the field's text stands for, trimmed and upper-cased, or null when it is refused:
+ * fewer than 15 characters are left once the blanks around it are gone.
+ */
+export function acceptedVin(fieldText: string): string | null {
+  const vin = fieldText.trim();
+  return vin.length >= MIN_VIN_LENGTH ? vin.toUpperCase() : null;
+}
 
 export class HomeController implements Controller {
   readonly formKey = new FormKey();
-  readonly vinController = new TextEditingController([new UpperCaseTextFormatter()]);
+  // White space never belongs in a VIN, and a VIN has 17 characters: a longer paste is cut there.
+  readonly vinController = new TextEditingController([
+    new FilteringTextInputFormatter(/\s/gu),
+    new UpperCaseTextFormatter(),
+    new LengthLimitingTextInputFormatter(VIN_LENGTH),
+  ]);
 
   onInit(): void {
     this.vinController.text = '';
@@ -19,15 +38,13 @@ export class HomeController implements Controller {
   /** Checks the field and, in a task after the tap, starts the lookup or warns. */
   decodeVin(): void {
     if (!this.formKey.validate()) return;
-    const text = this.vinController.text;
-    const accepted = text.length >= MIN_VIN_LENGTH;
+    const vin = acceptedVin(this.vinController.text);
     setTimeout(() => {
-      if (!accepted) {
+      if (vin === null) {
         messageBar.show({ title: 'Warning', message: 'Invalid VIN Number' });
         return;
       }
-      const vin = text.trim();
-      this.saveEntry(vin.toUpperCase());
+      this.saveEntry(vin);
       this.loadAds();
       toNamed('/specifications', vin);
     }, 0);
