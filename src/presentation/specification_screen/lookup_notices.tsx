@@ -84,6 +84,7 @@ export const DecoderPreparation = observer(function DecoderPreparation({
         {preparationText(progress)}
       </Text>
       <View
+        accessible
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
         style={[styles.track, { backgroundColor: withOpacity(theme.primaryColor, 0.12) }]}
