@@ -11,6 +11,7 @@ import {
   realBasicReply,
 } from '../../../jest/services';
 import { ApiClient } from '../../_utils/ApiClient';
+import { VinNotReadableError } from '../../_utils/built_in_decoder_errors';
 import { CarData } from '../../data/models/car_data';
 import { InterstitialAd } from '../../platform/ads/jest_mock';
 import { storage } from '../../platform/storage';
@@ -71,6 +72,18 @@ describe('SpecificationScreen', () => {
       screen.getByText('Decoded on this device: the decoder site could not be reached'),
     ).toBeTruthy();
     expect(screen.getByText('HONDA Accord EX-V6')).toBeTruthy();
+  });
+
+  it('puts what the built-in decoder cannot read on the screen, never an empty one', async () => {
+    answerServices({});
+    const notice = 'The built-in decoder reads 17-character VINs; this one has 15';
+    jest
+      .spyOn(ApiClient, 'carBasicDataOrBuiltIn')
+      .mockRejectedValue(new VinNotReadableError(notice));
+    await decode('1HGCM82633A0043', SLIDE_MS);
+    expect(screen.getByText('Some car data could not be loaded')).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('runs the ad steps once for a lookup, not again when the window is resized', async () => {

@@ -108,6 +108,7 @@ export class SpecificationController implements Controller {
   decodedOnDevice = false;
   /** How far the built-in decoder has got with its database, while it prepares it. */
   preparation: PreparationProgress | null = null;
+  /** A lookup is running; "Try again" waits for it to end. */
   loading = false;
   private closed = false;
 
