@@ -3,8 +3,11 @@ import { settings } from '../src/config/settings';
 
 export { additionalReply, fluidsReply, realBasicReply } from '../fixtures';
 
-/** A reply body, a bare status, or a transport failure. */
-export type Answer = string | number | Error;
+/** A request that is never answered; it ends only when the client gives up on it. */
+export const NEVER_ANSWERED = Symbol('never answered');
+
+/** A reply body, a bare status, a transport failure, or no answer at all. */
+export type Answer = string | number | Error | typeof NEVER_ANSWERED;
 
 export interface ServiceAnswers {
   basic?: (vin: string) => Answer;
@@ -18,7 +21,16 @@ export interface ServiceCall {
   readonly url: URL;
 }
 
-function respond(answer: Answer): Response {
+function answerWith(answer: Answer, signal: AbortSignal | null | undefined): Promise<Response> {
+  if (answer === NEVER_ANSWERED) {
+    return new Promise((_resolve, reject) =>
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+    );
+  }
+  return Promise.resolve(reply(answer));
+}
+
+function reply(answer: Exclude<Answer, typeof NEVER_ANSWERED>): Response {
   if (answer instanceof Error) throw answer;
   if (typeof answer === 'number') return new Response(null, { status: answer });
   return new Response(answer, { status: 200 });
@@ -33,6 +45,7 @@ export function answerServices(answers: ServiceAnswers): ServiceCall[] {
     calls.push({ method, url });
     const vin = url.searchParams.get('vin');
     const carId = url.searchParams.get('carId');
+    const respond = (answer: Answer) => answerWith(answer, init?.signal);
     if (url.hostname === settings.decoderHost && url.pathname.startsWith('/img/cars/')) {
       const id = decodeURIComponent(url.pathname.slice('/img/cars/'.length).replace(/\.jpg$/, ''));
       return respond(answers.picture?.(id) ?? 200);

@@ -20,13 +20,19 @@ const CORS = {
   'access-control-allow-methods': 'GET, HEAD, OPTIONS',
 };
 
+/** A request that fails in the browser as a refused connection does. */
+export const NO_CONNECTION = { fault: 'no connection' } as const;
+export type ServiceFault = typeof NO_CONNECTION;
+
+type Answer = string | number | ServiceFault;
+
 export interface ServiceReplies {
-  /** Basic-data reply text for a VIN, or a status without a body. */
-  basic?: (vin: string) => string | number;
-  additional?: (vin: string) => string | number;
-  fluids?: (carId: string) => string | number;
-  /** Status of the picture check and download for a car id. */
-  picture?: (carId: string) => number;
+  /** Basic-data reply text for a VIN, a status without a body, or a fault. */
+  basic?: (vin: string) => Answer;
+  additional?: (vin: string) => Answer;
+  fluids?: (carId: string) => Answer;
+  /** Status of the picture check and download for a car id, or a fault. */
+  picture?: (carId: string) => number | ServiceFault;
   /** Waited before each reply, in milliseconds. */
   delayMs?: number;
 }
@@ -36,7 +42,8 @@ export interface ServiceLog {
   readonly requests: string[];
 }
 
-function reply(route: Route, answer: string | number): Promise<void> {
+function reply(route: Route, answer: Answer): Promise<void> {
+  if (typeof answer === 'object') return route.abort('connectionrefused');
   if (typeof answer === 'number') return route.fulfill({ status: answer, headers: CORS, body: '' });
   return route.fulfill({
     status: 200,

@@ -65,9 +65,9 @@ export function clearAdsViewed(store: AdsFlagStore = storage): void {
 }
 
 /**
- * The ad steps at the start of every build of the specifications screen. Only the first build of
- * a lookup finds the flag cleared, so only it shows the veil and schedules the interstitial. The
- * timers are never cancelled: they run even after the screen has closed.
+ * The ad steps of the specifications screen, run once as it opens for a lookup. Only a lookup
+ * that cleared the flag shows the veil and schedules the interstitial. The timers are never
+ * cancelled: they run even after the screen has closed.
  */
 export function runSpecificationAdSteps(
   store: AdsFlagStore = storage,

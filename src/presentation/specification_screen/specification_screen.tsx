@@ -1,18 +1,19 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { runSpecificationAdSteps } from '../../_utils/ads_helper';
 import { GREEN_500 } from '../../_utils/colors';
-import { listCard } from '../../_utils/list_card';
 import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
 import type { ScreenSize } from '../../_utils/screen_size';
-import type { ListItemData } from '../../data/models/list_item_data';
 import type { AppTheme } from '../../data/themes_data';
 import { themeSwitch, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
 
 import { SpecificationController } from './controller/specification_controller';
+import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
+import { RowList } from './row_list';
 
 export { changeAdsViewedStatus, isAdsViewed } from '../../_utils/ads_helper';
 
@@ -23,8 +24,9 @@ interface PartProps {
 }
 
 export const SpecificationScreen = observer(function SpecificationScreen() {
-  runSpecificationAdSteps();
   const controller = useController(SpecificationController);
+  // Once per lookup: a later build (a resize, a theme switch) must not start another ad load.
+  useEffect(() => runSpecificationAdSteps(), [controller]);
   const size = useWindowDimensions();
   const theme = themeSwitch.theme;
   const { width: W, height: H } = size;
@@ -44,6 +46,9 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         >
           Car Data & Fluids Capacity
         </Text>
+        <DecoderPreparation {...parts} />
+        <LookupProblem {...parts} />
+        <DecodedOnDevice {...parts} />
         <RowList {...parts} />
       </View>
     </ScreenFrame>
@@ -97,58 +102,9 @@ const NameLine = observer(function NameLine({ controller, size, theme }: PartPro
   );
 });
 
-const RowList = observer(function RowList({ controller, theme }: PartProps) {
-  const dark = themeSwitch.isDarkMode;
-  const colors = {
-    card: theme.cardColor,
-    title: dark ? '#FFFFFF' : '#000000',
-    value: dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)',
-  };
-  return (
-    <FlatList
-      testID="row-list"
-      style={styles.rows}
-      data={controller.items.slice()}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => <RowCard item={item} colors={colors} />}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      windowSize={3}
-      removeClippedSubviews
-    />
-  );
-});
-
-interface RowColors {
-  card: string;
-  title: string;
-  value: string;
-}
-
-const RowCard = observer(function RowCard({
-  item,
-  colors,
-}: {
-  item: ListItemData;
-  colors: RowColors;
-}) {
-  return (
-    <View
-      testID="row-card"
-      style={[listCard.card, listCard.twoLine, { backgroundColor: colors.card }]}
-    >
-      <Text style={[poppins('bold'), styles.rowTitle, { color: colors.title }]}>{item.title}</Text>
-      <Text style={[poppins(), styles.rowValue, { color: colors.value }]}>{item.value}</Text>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   body: { flex: 1 },
   picture: { alignSelf: 'center', marginTop: 20 },
   nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
   seriesName: { flexShrink: 1 },
-  rows: { flex: 1 },
-  rowTitle: { fontSize: 16 },
-  rowValue: { fontSize: 14 },
 });

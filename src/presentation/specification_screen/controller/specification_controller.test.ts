@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 
 import hondaRows from '../../../../fixtures/honda_rows.json';
 import {
@@ -6,13 +6,21 @@ import {
   additionalReply,
   describeCalls,
   fluidsReply,
+  NEVER_ANSWERED,
   realBasicReply,
   type ServiceAnswers,
 } from '../../../../jest/services';
-import { placeholderPictureUrl } from '../../../_utils/ApiClient';
+import { ApiClient, placeholderPictureUrl } from '../../../_utils/ApiClient';
+import { DecoderDatabaseError, VinNotReadableError } from '../../../_utils/built_in_decoder_errors';
 import { settings } from '../../../config/settings';
+import { CarData } from '../../../data/models/car_data';
+import { HTTP_TIMEOUT_MS } from '../../../platform/http';
 
-import { isShownBasicEntry, SpecificationController } from './specification_controller';
+import {
+  isShownBasicEntry,
+  preparationText,
+  SpecificationController,
+} from './specification_controller';
 
 const VIN = '1HGCM82633A004352';
 const { basic: BASIC_ROWS, additional: ADDITIONAL_ROWS, fluids: FLUID_ROWS } = hondaRows;
@@ -27,6 +35,8 @@ const header = (controller: SpecificationController) => [
   controller.imageUrl,
 ];
 const DEFAULT_HEADER = ['Car Series Name', 'Fuel Type', 'Year Model', placeholderPictureUrl];
+const BASIC_HEADER = ['HONDA Accord EX-V6', 'Gasoline', '2003', placeholderPictureUrl];
+const ADDITIONAL_HEADER = ['Accord VII Coupe', 'Petrol', '2003'];
 
 /** A reply of more than 200 code units, so that it counts. */
 const padded = (members: Record<string, unknown>) =>
@@ -93,7 +103,7 @@ describe('SpecificationController.loadData', () => {
     expect(publishes).toEqual([BASIC_ROWS.length + ADDITIONAL_ROWS.length + FLUID_ROWS.length]);
   });
 
-  it('keeps the defaults and asks for neither fluids nor picture when the car id is empty', async () => {
+  it('takes the header from the basic data and asks for neither fluids nor picture when the car id is empty', async () => {
     const calls = answerServices({
       basic: () => realBasicReply,
       additional: () => padded({ carId: '', vehicleModelSeriesName: 'Ignored' }),
@@ -101,8 +111,37 @@ describe('SpecificationController.loadData', () => {
     const controller = new SpecificationController(VIN);
     await controller.loadData();
     expect(describeCalls(calls)).toEqual([`additional ${VIN}`, `basic ${VIN}`]);
-    expect(header(controller)).toEqual(DEFAULT_HEADER);
+    expect(header(controller)).toEqual(BASIC_HEADER);
     expect(rows(controller)).toEqual(BASIC_ROWS);
+  });
+
+  it.each([
+    [
+      'Make, Model and Trim, fuel and year',
+      { Make: 'FORD', Model: 'Focus', Trim: 'SE', FuelTypePrimary: 'Diesel', ModelYear: '2015' },
+      ['FORD Focus SE', 'Diesel', '2015'],
+    ],
+    [
+      'what it has, skipping what it marks as not applicable',
+      { Make: 'FORD', Model: '', Trim: 'Not Applicable', ModelYear: '2015' },
+      ['FORD', 'Fuel Type', '2015'],
+    ],
+    ['nothing that names the car', { Doors: '4' }, DEFAULT_HEADER.slice(0, 3)],
+  ])('without an additional record, heads the screen with %s', async (_case, first, expected) => {
+    answerServices({
+      basic: () => padded({ Count: 1, Message: '', SearchCriteria: '', Results: [first] }),
+    });
+    const controller = new SpecificationController(VIN);
+    await controller.loadData();
+    expect(header(controller).slice(0, 3)).toEqual(expected);
+  });
+
+  it('keeps the three default words when neither service knows the car', async () => {
+    answerServices({});
+    const controller = new SpecificationController(VIN);
+    await controller.loadData();
+    expect(header(controller)).toEqual(DEFAULT_HEADER);
+    expect(controller.failures).toEqual([]);
   });
 
   it('starts with the additional rows when there is no basic record, and shows empty header texts', async () => {
@@ -136,34 +175,6 @@ describe('SpecificationController.loadData', () => {
     ]);
   });
 
-  it.each([
-    ['a failing picture lookup', { picture: () => new TypeError('network down') }],
-    [
-      'a fluid entry with an empty name',
-      { fluids: () => JSON.stringify([{ ...FLUID_WITHOUT_NAME }]) },
-    ],
-  ])('after %s shows the header but no rows, and fails the load', async (_case, failing) => {
-    answerServices({ ...HONDA, ...failing });
-    const controller = new SpecificationController(VIN);
-    await expect(controller.loadData()).rejects.toThrow();
-    expect(rows(controller)).toEqual([]);
-    expect(header(controller)).toEqual([
-      'Accord VII Coupe',
-      'Petrol',
-      '2003',
-      placeholderPictureUrl,
-    ]);
-  });
-
-  it('fails on a basic record with no results, before any row is shown', async () => {
-    answerServices({
-      basic: () => padded({ Count: 0, Message: '', SearchCriteria: '', Results: [] }),
-    });
-    const controller = new SpecificationController(VIN);
-    await expect(controller.loadData()).rejects.toThrow(RangeError);
-    expect(rows(controller)).toEqual([]);
-  });
-
   it('starts from empty lists when run again, so rows never repeat', async () => {
     answerServices(HONDA);
     const controller = new SpecificationController(VIN);
@@ -186,5 +197,166 @@ describe('SpecificationController.loadData', () => {
 
   it('refuses a route argument that is not a string', () => {
     expect(() => new SpecificationController(undefined)).toThrow(TypeError);
+  });
+});
+
+/** Runs one load to its end on fake timers, so a request nobody answers meets its time-out. */
+async function loadToTheEnd(controller: SpecificationController): Promise<void> {
+  jest.useFakeTimers();
+  try {
+    const loading = controller.loadData();
+    await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
+    await loading;
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
+interface FailingStep {
+  step: string;
+  failing: ServiceAnswers;
+  line: string;
+  calls: string[];
+  shown: string[][];
+  heading: string[];
+}
+
+describe('a lookup step that fails', () => {
+  const ALL_CALLS = [`additional ${VIN}`, `basic ${VIN}`, 'fluids 17712', 'picture 17712.jpg'];
+  const NO_CONNECTION = () => new TypeError('Failed to fetch');
+
+  it.each<FailingStep>([
+    {
+      step: 'additional',
+      failing: { additional: NO_CONNECTION },
+      line: 'Car data from the specifications service: no connection.',
+      calls: ALL_CALLS.slice(0, 2),
+      shown: BASIC_ROWS,
+      heading: BASIC_HEADER,
+    },
+    {
+      step: 'basic',
+      failing: { basic: () => `{"Count": 1,${' '.repeat(200)}` },
+      line: 'Basic data from the decoder site: the reply could not be read.',
+      calls: ALL_CALLS,
+      shown: [...ADDITIONAL_ROWS, ...FLUID_ROWS],
+      heading: [...ADDITIONAL_HEADER, PICTURE],
+    },
+    {
+      step: 'basic',
+      failing: { basic: () => padded({ Count: 0, Message: '', SearchCriteria: '', Results: [] }) },
+      line: 'Basic data from the decoder site: the reply could not be read.',
+      calls: ALL_CALLS,
+      shown: [...ADDITIONAL_ROWS, ...FLUID_ROWS],
+      heading: [...ADDITIONAL_HEADER, PICTURE],
+    },
+    {
+      step: 'fluids',
+      failing: { fluids: () => NEVER_ANSWERED },
+      line: 'Fluid capacities from the specifications service: no answer within 30 seconds.',
+      calls: ALL_CALLS,
+      shown: [...BASIC_ROWS, ...ADDITIONAL_ROWS],
+      heading: [...ADDITIONAL_HEADER, PICTURE],
+    },
+    {
+      step: 'fluids',
+      failing: { fluids: () => JSON.stringify([FLUID_WITHOUT_NAME]) },
+      line: 'Fluid capacities from the specifications service: the reply could not be read.',
+      calls: ALL_CALLS,
+      shown: [...BASIC_ROWS, ...ADDITIONAL_ROWS],
+      heading: [...ADDITIONAL_HEADER, PICTURE],
+    },
+    {
+      step: 'picture',
+      failing: { picture: NO_CONNECTION },
+      line: 'The picture check on the decoder site: no connection.',
+      calls: ALL_CALLS,
+      shown: [...BASIC_ROWS, ...ADDITIONAL_ROWS, ...FLUID_ROWS],
+      heading: [...ADDITIONAL_HEADER, placeholderPictureUrl],
+    },
+  ])('$step: "$line", the later steps still run and every other row is kept', async (example) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const calls = answerServices({ ...HONDA, ...example.failing });
+    const controller = new SpecificationController(VIN);
+    await loadToTheEnd(controller);
+
+    expect(controller.failures).toEqual([{ step: example.step, line: example.line }]);
+    expect(describeCalls(calls)).toEqual(example.calls);
+    expect(rows(controller)).toEqual(example.shown);
+    expect(header(controller)).toEqual(example.heading);
+    const printed = log.mock.calls.map(([line]) => String(line));
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toContain(VIN);
+    expect(printed[0]).toContain(`the ${example.step} step failed`);
+  });
+
+  it('tells of every step that failed, in step order', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    answerServices({ additional: () => new TypeError('down'), basic: () => NEVER_ANSWERED });
+    const controller = new SpecificationController(VIN);
+    await loadToTheEnd(controller);
+    expect(controller.failures.map(({ step }) => step)).toEqual(['additional', 'basic']);
+    expect(rows(controller)).toEqual([]);
+    expect(header(controller)).toEqual(DEFAULT_HEADER);
+  });
+
+  it('runs the whole lookup again, in the same order, on "Try again"', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const calls = answerServices({ ...HONDA, additional: () => new TypeError('down') });
+    const controller = new SpecificationController(VIN);
+    await controller.loadData();
+    expect(controller.failures).toHaveLength(1);
+
+    const again = answerServices(HONDA);
+    controller.tryAgain();
+    controller.tryAgain();
+    await when(() => !controller.loading);
+    expect(describeCalls(calls)).toEqual(ALL_CALLS.slice(0, 2));
+    expect(describeCalls(again)).toEqual(ALL_CALLS);
+    expect(controller.failures).toEqual([]);
+    expect(rows(controller)).toEqual([...BASIC_ROWS, ...ADDITIONAL_ROWS, ...FLUID_ROWS]);
+  });
+
+  it.each([
+    new VinNotReadableError('The built-in decoder reads 17-character VINs; this one has 15'),
+    new DecoderDatabaseError('The built-in decoder could not download its database'),
+  ])("shows the built-in decoder's own words: %s", async (error) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    answerServices({});
+    jest.spyOn(ApiClient, 'carBasicDataOrBuiltIn').mockRejectedValue(error);
+    const controller = new SpecificationController(VIN);
+    await controller.loadData();
+    expect(controller.failures).toEqual([{ step: 'basic', line: error.message }]);
+  });
+});
+
+describe('the built-in decoder in a lookup', () => {
+  it('shows its progress while it prepares, then says the site could not be reached', async () => {
+    answerServices({});
+    const controller = new SpecificationController(VIN);
+    const seen: (string | null)[] = [];
+    jest.spyOn(ApiClient, 'carBasicDataOrBuiltIn').mockImplementation(async (_vin, onProgress) => {
+      onProgress?.({ loaded: 12_100_000, total: 24_100_000 });
+      seen.push(controller.preparation && preparationText(controller.preparation));
+      return { data: CarData.fromRawJson(realBasicReply), siteUnreachable: true };
+    });
+    await controller.loadData();
+    expect(seen).toEqual(['Preparing the built-in decoder: 12.1 of 24.1 MB']);
+    expect(controller.preparation).toBeNull();
+    expect(controller.decodedOnDevice).toBe(true);
+    expect(rows(controller)).toEqual(BASIC_ROWS);
+  });
+
+  it('publishes 200,000 rows at once', async () => {
+    answerServices({});
+    const first = new Map(Array.from({ length: 200_000 }, (_, index) => [`F${index}`, `${index}`]));
+    const data = new CarData({ count: 1n, message: '', searchCriteria: '', results: [first] });
+    jest
+      .spyOn(ApiClient, 'carBasicDataOrBuiltIn')
+      .mockResolvedValue({ data, siteUnreachable: false });
+    const controller = new SpecificationController(VIN);
+    await controller.loadData();
+    expect(controller.items).toHaveLength(200_000);
+    expect(rows(controller).at(-1)).toEqual(['F199999', '199999']);
   });
 });

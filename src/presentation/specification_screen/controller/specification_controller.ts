@@ -1,6 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient, placeholderPictureUrl } from '../../../_utils/ApiClient';
+import {
+  ApiClient,
+  placeholderPictureUrl,
+  type PreparationProgress,
+} from '../../../_utils/ApiClient';
 import { UtilFunctions } from '../../../_utils/utils';
 import type {
   CarAdditionalData,
@@ -10,6 +14,8 @@ import type { CarData } from '../../../data/models/car_data';
 import type { FluidsCapacityData } from '../../../data/models/fluids_capacity_data';
 import { ListItemData } from '../../../data/models/list_item_data';
 import type { Controller } from '../../../platform/navigation';
+
+import { describeLookupFailure, type LookupFailure, type LookupStep } from './lookup_failure';
 
 export const DEFAULT_SERIES_NAME = 'Car Series Name';
 export const DEFAULT_FUEL_TYPE = 'Fuel Type';
@@ -49,6 +55,45 @@ const ADDITIONAL_ROWS: readonly (readonly [CarAdditionalDataField, string])[] = 
   ['capacityLiters', 'capacityLiters'],
 ];
 
+/** The built-in decoder's progress, in the form the screen shows it. */
+export function preparationText({ loaded, total }: PreparationProgress): string {
+  const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1);
+  return `Preparing the built-in decoder: ${mb(loaded)} of ${mb(total)} MB`;
+}
+
+/** The rows of the basic record's first result map; later maps are not read. */
+function basicRows(first: ReadonlyMap<string, string>): ListItemData[] {
+  const rows: ListItemData[] = [];
+  for (const [key, value] of first) {
+    if (isShownBasicEntry(key, value)) {
+      rows.push(new ListItemData(UtilFunctions.camelToSentence(key), value));
+    }
+  }
+  return rows;
+}
+
+function fluidRows(fluids: readonly FluidsCapacityData[]): ListItemData[] {
+  return fluids.map(
+    (fluid) =>
+      new ListItemData(
+        UtilFunctions.camelToSentence(fluid.itemMPText),
+        `${fluid.valueText} ${fluid.aDQuantityTextStr} ${fluid.qualColTextStr}`,
+      ),
+  );
+}
+
+function firstResult(basic: CarData): ReadonlyMap<string, string> {
+  const [first] = basic.results;
+  if (first === undefined) throw new RangeError('the basic data holds no result');
+  return first;
+}
+
+/** A basic value worth a header place: one the row filter would show. */
+function shownValue(first: ReadonlyMap<string, string>, key: string): string | null {
+  const value = first.get(key) ?? '';
+  return isShownBasicEntry(key, value) ? value : null;
+}
+
 export class SpecificationController implements Controller {
   readonly vin: string;
   imageUrl = placeholderPictureUrl;
@@ -57,6 +102,14 @@ export class SpecificationController implements Controller {
   carYearModel = DEFAULT_YEAR_MODEL;
   collectedItems: ListItemData[] = [];
   items: ListItemData[] = [];
+  /** The steps of the last finished lookup that failed, in step order. */
+  failures: LookupFailure[] = [];
+  /** The basic data came from the built-in decoder because the decoder site could not be reached. */
+  decodedOnDevice = false;
+  /** How far the built-in decoder has got with its database, while it prepares it. */
+  preparation: PreparationProgress | null = null;
+  /** A lookup is running; "Try again" waits for it to end. */
+  loading = false;
   private closed = false;
 
   constructor(routeArgument: unknown) {
@@ -69,7 +122,10 @@ export class SpecificationController implements Controller {
       collectedItems: false,
       closed: false,
       items: observable.shallow,
+      failures: observable.ref,
+      preparation: observable.ref,
       loadData: false,
+      tryAgain: false,
     });
   }
 
@@ -81,6 +137,11 @@ export class SpecificationController implements Controller {
     this.closed = true;
   }
 
+  /** Runs the whole lookup again, in the same order; a lookup still running is left to finish. */
+  tryAgain(): void {
+    if (!this.loading) void this.loadData();
+  }
+
   initData(): void {
     this.collectedItems = [];
     this.items.splice(0);
@@ -88,6 +149,9 @@ export class SpecificationController implements Controller {
     this.carSeriesName = DEFAULT_SERIES_NAME;
     this.carFuelType = DEFAULT_FUEL_TYPE;
     this.carYearModel = DEFAULT_YEAR_MODEL;
+    this.failures = [];
+    this.decodedOnDevice = false;
+    this.preparation = null;
   }
 
   addcarAdditionalData(data: CarAdditionalData): void {
@@ -98,32 +162,68 @@ export class SpecificationController implements Controller {
     }
   }
 
-  /** Looks the VIN up, one request after another, and publishes every row at once. */
+  /**
+   * Looks the VIN up, one request after another, and publishes every row at once. A step that
+   * fails is told on the screen and read as no result, so the later steps still run; fluids and
+   * picture need the additional record's car id and are skipped without it.
+   */
   async loadData(): Promise<void> {
-    this.initData();
-    const additional = await ApiClient.carAdditionalData(this.vin);
-    const basic = await ApiClient.carBasicData(this.vin);
-    if (basic !== null) this.addBasicRows(basic);
+    const failures: LookupFailure[] = [];
+    const attempt = async <T>(step: LookupStep, run: () => Promise<T>): Promise<T | null> => {
+      try {
+        return await run();
+      } catch (error) {
+        console.log(`lookup of ${this.vin}: the ${step} step failed: ${String(error)}`);
+        failures.push(describeLookupFailure(step, error));
+        return null;
+      }
+    };
+    this.whileOpen(() => {
+      this.initData();
+      this.loading = true;
+    });
+
+    const additional = await attempt('additional', () => ApiClient.carAdditionalData(this.vin));
+    const basic = await attempt('basic', async () => {
+      const { data, siteUnreachable } = await ApiClient.carBasicDataOrBuiltIn(
+        this.vin,
+        (progress) => this.whileOpen(() => (this.preparation = progress)),
+      );
+      if (data === null) return null;
+      const first = firstResult(data);
+      return { first, rows: basicRows(first), siteUnreachable };
+    });
+    this.whileOpen(() => {
+      this.preparation = null;
+      this.decodedOnDevice = basic?.siteUnreachable ?? false;
+    });
+    if (basic !== null) this.collect(basic.rows);
+
     if (additional !== null && additional.carId !== '') {
       const { carId } = additional;
       this.whileOpen(() => this.fillHeader(additional));
       this.addcarAdditionalData(additional);
-      const fluids = await ApiClient.carFluidsCapacityData(carId);
-      if (fluids !== null) this.addFluidRows(fluids);
-      const imageUrl = await ApiClient.carImageUrl(carId);
-      this.whileOpen(() => (this.imageUrl = imageUrl));
+      const fluids = await attempt('fluids', async () => {
+        const list = await ApiClient.carFluidsCapacityData(carId);
+        return list === null ? null : fluidRows(list);
+      });
+      if (fluids !== null) this.collect(fluids);
+      const imageUrl = await attempt('picture', () => ApiClient.carImageUrl(carId));
+      if (imageUrl !== null) this.whileOpen(() => (this.imageUrl = imageUrl));
+    } else if (basic !== null) {
+      this.whileOpen(() => this.fillHeaderFromBasic(basic.first));
     }
-    this.whileOpen(() => this.items.push(...this.collectedItems));
+
+    this.whileOpen(() => {
+      this.items = this.collectedItems;
+      this.failures = failures;
+      this.loading = false;
+    });
   }
 
-  private addBasicRows(basic: CarData): void {
-    const [first] = basic.results;
-    if (first === undefined) throw new RangeError('the basic data holds no result');
-    for (const [key, value] of first) {
-      if (isShownBasicEntry(key, value)) {
-        this.collectedItems.push(new ListItemData(UtilFunctions.camelToSentence(key), value));
-      }
-    }
+  // One at a time: spreading a long list into push overflows the stack.
+  private collect(rows: readonly ListItemData[]): void {
+    for (const row of rows) this.collectedItems.push(row);
   }
 
   private fillHeader(data: CarAdditionalData): void {
@@ -132,13 +232,14 @@ export class SpecificationController implements Controller {
     this.carYearModel = data.beginYearMonth;
   }
 
-  private addFluidRows(fluids: readonly FluidsCapacityData[]): void {
-    for (const fluid of fluids) {
-      const value = `${fluid.valueText} ${fluid.aDQuantityTextStr} ${fluid.qualColTextStr}`;
-      this.collectedItems.push(
-        new ListItemData(UtilFunctions.camelToSentence(fluid.itemMPText), value),
-      );
-    }
+  // Without an additional record the basic data names the car; a default stays where it has nothing.
+  private fillHeaderFromBasic(first: ReadonlyMap<string, string>): void {
+    const name = ['Make', 'Model', 'Trim']
+      .map((key) => shownValue(first, key))
+      .filter((part) => part !== null);
+    this.carSeriesName = name.length > 0 ? name.join(' ') : DEFAULT_SERIES_NAME;
+    this.carFuelType = shownValue(first, 'FuelTypePrimary') ?? DEFAULT_FUEL_TYPE;
+    this.carYearModel = shownValue(first, 'ModelYear') ?? DEFAULT_YEAR_MODEL;
   }
 
   // A load that outlives its route drops its late writes.

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+import hondaRows from '../fixtures/honda_rows.json';
+
+import { type AppSession, startSession, stopSite } from './support/browser';
+import { additionalReply, answerServices, fluidsReply, realBasicReply } from './support/services';
+
+const VIN = '1HGCM82633A004352';
+const LONG_LIST = 5000;
+
+let session: AppSession;
+
+afterEach(() => session.close());
+afterAll(() => stopSite());
+
+/** The Honda reply with its first result map replaced by `count` rows "Field0" = "value 0", …. */
+function longBasicReply(count: number): string {
+  const reply = JSON.parse(realBasicReply) as { Results: unknown[] };
+  const members = Array.from({ length: count }, (_, index) => [`Field${index}`, `value ${index}`]);
+  reply.Results = [Object.fromEntries(members), ...reply.Results.slice(1)];
+  return JSON.stringify(reply);
+}
+
+async function lookUp(basic: string, withAdditional: boolean): Promise<Page> {
+  session = await startSession({
+    prepare: async (context) => {
+      await answerServices(context, {
+        basic: (vin) => (vin === VIN ? basic : 404),
+        additional: (vin) => (vin === VIN && withAdditional ? additionalReply : 404),
+        fluids: (carId) => (carId === '17712' ? fluidsReply : 404),
+      });
+    },
+  });
+  await session.open();
+  const { page } = session;
+  await page.getByTestId('vin-field').fill(VIN);
+  await page.getByTestId('decode-button').click();
+  await page.getByTestId('row-card').first().waitFor();
+  await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+  return page;
+}
+
+/** One quick flick of the mouse wheel over the list, eight ticks of `tick` pixels, then a rest. */
+async function fling(page: Page, tick = 2000): Promise<void> {
+  const box = await page.getByTestId('row-list').boundingBox();
+  if (box === null) throw new Error('the row list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 8; step += 1) {
+    await page.mouse.wheel(0, tick);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(1000);
+}
+
+/** The title and value of the lowest card that is inside the list's visible area. */
+async function lastVisibleRow(page: Page): Promise<string[]> {
+  return page.getByTestId('row-list').evaluate((list) => {
+    const area = list.getBoundingClientRect();
+    const visible = Array.from(list.querySelectorAll('[data-testid="row-card"]')).filter((card) => {
+      const box = card.getBoundingClientRect();
+      return box.height > 0 && box.top >= area.top - 1 && box.bottom <= area.bottom + 1;
+    });
+    const last = visible[visible.length - 1];
+    return last ? Array.from(last.children, (child) => child.textContent || '') : [];
+  });
+}
+
+describe('the row list', () => {
+  it('reaches the last of the 48 Honda rows with one fling of the wheel', async () => {
+    const page = await lookUp(realBasicReply, true);
+    await fling(page);
+    await expect(lastVisibleRow(page)).resolves.toEqual(hondaRows.fluids.at(-1));
+    await session.screenshot('row-list-flung-light');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it(`reaches the last of ${LONG_LIST} rows by flinging, and mounts only a few screens`, async () => {
+    const page = await lookUp(longBasicReply(LONG_LIST), false);
+    const last = [`Field${LONG_LIST - 1}`, `value ${LONG_LIST - 1}`];
+    for (let round = 0; round < 20; round += 1) {
+      await fling(page, 20_000);
+      const row = await lastVisibleRow(page);
+      if (row[0] === last[0]) break;
+    }
+    await expect(lastVisibleRow(page)).resolves.toEqual(last);
+    await expect(page.getByTestId('row-card').count()).resolves.toBeLessThan(200);
+    expect(session.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,49 @@
+import { DecoderDatabaseError, VinNotReadableError } from '../../../_utils/built_in_decoder_errors';
+import { JsonTypeError, MissingMemberError } from '../../../data/models/json_read';
+import { HttpTransportError, InvalidUtf8Error } from '../../../platform/http';
+import { JsonFormatError } from '../../../platform/json';
+
+import { describeLookupFailure, type LookupStep } from './lookup_failure';
+
+const URL = 'https://specs.example.com/x';
+
+describe('describeLookupFailure', () => {
+  it.each<[string, unknown, string]>([
+    ['a refused connection', new HttpTransportError('network', URL), 'no connection'],
+    ['a time-out', new HttpTransportError('timeout', URL), 'no answer within 30 seconds'],
+    ['a request closed early', new HttpTransportError('closed', URL), 'the request was cut off'],
+    [
+      'a corrupt gzip body',
+      new HttpTransportError('corrupt-body', URL),
+      'the reply could not be read',
+    ],
+    ['bad UTF-8', new InvalidUtf8Error('bad'), 'the reply could not be read'],
+    ['bad JSON', new JsonFormatError('bad'), 'the reply could not be read'],
+    ['JSON of the wrong kind', new JsonTypeError('bad'), 'the reply could not be read'],
+    ['a missing member', new MissingMemberError('bad'), 'the reply could not be read'],
+    ['a record with no result map', new RangeError('none'), 'the reply could not be read'],
+    ['anything else', new Error('odd'), 'an unexpected error'],
+  ])('names %s in plain words', (_case, error, cause) => {
+    expect(describeLookupFailure('additional', error)).toEqual({
+      step: 'additional',
+      line: `Car data from the specifications service: ${cause}.`,
+    });
+  });
+
+  it.each<[LookupStep, string]>([
+    ['additional', 'Car data from the specifications service'],
+    ['basic', 'Basic data from the decoder site'],
+    ['fluids', 'Fluid capacities from the specifications service'],
+    ['picture', 'The picture check on the decoder site'],
+  ])('names the service the %s step asks', (step, service) => {
+    const { line } = describeLookupFailure(step, new HttpTransportError('network', URL));
+    expect(line).toBe(`${service}: no connection.`);
+  });
+
+  it.each([
+    new VinNotReadableError('The built-in decoder reads 17-character VINs; this one has 15'),
+    new DecoderDatabaseError('The built-in decoder could not download its database'),
+  ])('lets the built-in decoder speak for itself: %s', (error) => {
+    expect(describeLookupFailure('basic', error).line).toBe(error.message);
+  });
+});

@@ -1,0 +1,57 @@
+import { DecoderDatabaseError, VinNotReadableError } from '../../../_utils/built_in_decoder_errors';
+import { JsonTypeError } from '../../../data/models/json_read';
+import { HTTP_TIMEOUT_MS, HttpTransportError, InvalidUtf8Error } from '../../../platform/http';
+import { JsonFormatError } from '../../../platform/json';
+
+/** The four steps of a lookup, in the order they run. */
+export type LookupStep = 'additional' | 'basic' | 'fluids' | 'picture';
+
+/** A step that failed, with the line that tells the user which service and why. */
+export interface LookupFailure {
+  readonly step: LookupStep;
+  readonly line: string;
+}
+
+export const LOOKUP_FAILED_TITLE = 'Some car data could not be loaded';
+
+const WHAT_EACH_STEP_ASKS: Readonly<Record<LookupStep, string>> = {
+  additional: 'Car data from the specifications service',
+  basic: 'Basic data from the decoder site',
+  fluids: 'Fluid capacities from the specifications service',
+  picture: 'The picture check on the decoder site',
+};
+
+const UNREADABLE = 'the reply could not be read';
+
+function cause(error: unknown): string {
+  if (error instanceof HttpTransportError) {
+    switch (error.kind) {
+      case 'network':
+        return 'no connection';
+      case 'timeout':
+        return `no answer within ${HTTP_TIMEOUT_MS / 1000} seconds`;
+      case 'closed':
+        return 'the request was cut off';
+      case 'corrupt-body':
+        return UNREADABLE;
+    }
+  }
+  // A reply that reads but breaks the record rules (no result map, a nameless entry) counts too.
+  if (
+    error instanceof InvalidUtf8Error ||
+    error instanceof JsonFormatError ||
+    error instanceof JsonTypeError ||
+    error instanceof RangeError
+  ) {
+    return UNREADABLE;
+  }
+  return 'an unexpected error';
+}
+
+/** The one line shown for a failed step: the built-in decoder speaks for itself. */
+export function describeLookupFailure(step: LookupStep, error: unknown): LookupFailure {
+  if (error instanceof VinNotReadableError || error instanceof DecoderDatabaseError) {
+    return { step, line: error.message };
+  }
+  return { step, line: `${WHAT_EACH_STEP_ASKS[step]}: ${cause(error)}.` };
+}

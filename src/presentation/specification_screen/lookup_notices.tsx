@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '../../_utils/colors';
+import type { AppTheme } from '../../data/themes_data';
+import { poppins } from '../../platform/typeface';
+
+import { LOOKUP_FAILED_TITLE } from './controller/lookup_failure';
+import {
+  preparationText,
+  type SpecificationController,
+} from './controller/specification_controller';
+
+// Material red 600: readable on the light and the dark card alike.
+const PROBLEM_RED = '#E53935';
+
+interface NoticeProps {
+  controller: SpecificationController;
+  theme: AppTheme;
+}
+
+/** What the last lookup could not get, and a way to run it again. */
+export const LookupProblem = observer(function LookupProblem({ controller, theme }: NoticeProps) {
+  const { failures } = controller;
+  if (failures.length === 0) return null;
+  const lineColor = withOpacity(theme.primaryColor, 0.7);
+  return (
+    <View
+      testID="lookup-problem"
+      style={[
+        styles.problem,
+        {
+          backgroundColor: theme.cardColor,
+          borderColor: withOpacity(theme.primaryColor, 0.12),
+        },
+      ]}
+    >
+      <Text style={[poppins('bold'), styles.problemTitle]}>{LOOKUP_FAILED_TITLE}</Text>
+      {failures.map(({ step, line }) => (
+        <Text key={step} style={[poppins(), styles.problemLine, { color: lineColor }]}>
+          {line}
+        </Text>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        testID="try-again"
+        disabled={controller.loading}
+        onPress={() => controller.tryAgain()}
+        style={({ pressed }) => [styles.tryAgain, { opacity: pressed ? 0.6 : 1 }]}
+      >
+        <Text style={[poppins('bold'), styles.tryAgainText]}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** Said above the rows when the built-in decoder stood in for the decoder site. */
+export const DecodedOnDevice = observer(function DecodedOnDevice({
+  controller,
+  theme,
+}: NoticeProps) {
+  if (!controller.decodedOnDevice) return null;
+  return (
+    <Text
+      testID="decoded-on-device"
+      style={[poppins(), styles.note, { color: withOpacity(theme.primaryColor, 0.6) }]}
+    >
+      Decoded on this device: the decoder site could not be reached
+    </Text>
+  );
+});
+
+/** The built-in decoder's database on its way, the first time it is needed. */
+export const DecoderPreparation = observer(function DecoderPreparation({
+  controller,
+  theme,
+}: NoticeProps) {
+  const progress = controller.preparation;
+  if (progress === null) return null;
+  const share = progress.total > 0 ? Math.min(1, progress.loaded / progress.total) : 0;
+  return (
+    <View testID="decoder-preparation" style={styles.preparation}>
+      <Text style={[poppins(), styles.note, { color: withOpacity(theme.primaryColor, 0.7) }]}>
+        {preparationText(progress)}
+      </Text>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        style={[styles.track, { backgroundColor: withOpacity(theme.primaryColor, 0.12) }]}
+      >
+        <View style={[styles.fill, { width: `${share * 100}%` }]} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  problem: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginHorizontal: 4,
+    marginBottom: 8,
+    gap: 4,
+  },
+  problemTitle: { fontSize: 16, lineHeight: 24, color: PROBLEM_RED },
+  problemLine: { fontSize: 14, lineHeight: 20 },
+  tryAgain: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: DECODE_BUTTON_COLOR,
+  },
+  tryAgainText: { fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
+  note: { fontSize: 13, lineHeight: 20, marginHorizontal: 4, marginBottom: 8 },
+  preparation: { marginBottom: 8 },
+  track: { height: 6, borderRadius: 3, marginHorizontal: 4, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3, backgroundColor: GREEN_500 },
+});

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { listCard } from '../../_utils/list_card';
+import type { ListItemData } from '../../data/models/list_item_data';
+import type { AppTheme } from '../../data/themes_data';
+import { themeSwitch } from '../../platform/navigation';
+import { poppins } from '../../platform/typeface';
+
+import type { SpecificationController } from './controller/specification_controller';
+
+// Every card is one title line over one value line, so the list knows where each row lies
+// without drawing it: space is kept for the rows not drawn yet, and any fling reaches the end.
+const TITLE_LINE = 24;
+const VALUE_LINE = 20;
+const CARD_HEIGHT = listCard.twoLine.paddingVertical * 2 + TITLE_LINE + VALUE_LINE;
+export const ROW_PITCH = CARD_HEIGHT + listCard.card.marginVertical * 2;
+
+const rowLayout = (_rows: ArrayLike<ListItemData> | null | undefined, index: number) => ({
+  length: ROW_PITCH,
+  offset: ROW_PITCH * index,
+  index,
+});
+
+interface RowColors {
+  card: string;
+  title: string;
+  value: string;
+}
+
+export const RowList = observer(function RowList({
+  controller,
+  theme,
+}: {
+  controller: SpecificationController;
+  theme: AppTheme;
+}) {
+  const dark = themeSwitch.isDarkMode;
+  const colors = {
+    card: theme.cardColor,
+    title: dark ? '#FFFFFF' : '#000000',
+    value: dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)',
+  };
+  return (
+    <FlatList
+      testID="row-list"
+      style={styles.rows}
+      data={controller.items.slice()}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => <RowCard item={item} colors={colors} />}
+      getItemLayout={rowLayout}
+      initialNumToRender={12}
+      windowSize={5}
+    />
+  );
+});
+
+function RowCard({ item, colors }: { item: ListItemData; colors: RowColors }) {
+  return (
+    <View
+      testID="row-card"
+      style={[listCard.card, listCard.twoLine, styles.card, { backgroundColor: colors.card }]}
+    >
+      <Text numberOfLines={1} style={[poppins('bold'), styles.rowTitle, { color: colors.title }]}>
+        {item.title}
+      </Text>
+      <Text numberOfLines={1} style={[poppins(), styles.rowValue, { color: colors.value }]}>
+        {item.value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { flex: 1 },
+  card: { height: CARD_HEIGHT },
+  rowTitle: { fontSize: 16, lineHeight: TITLE_LINE },
+  rowValue: { fontSize: 14, lineHeight: VALUE_LINE },
+});

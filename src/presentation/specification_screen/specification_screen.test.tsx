@@ -1,0 +1,116 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { Dimensions } from 'react-native';
+
+import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
+import {
+  additionalReply,
+  answerServices,
+  describeCalls,
+  fluidsReply,
+  realBasicReply,
+} from '../../../jest/services';
+import { ApiClient } from '../../_utils/ApiClient';
+import { VinNotReadableError } from '../../_utils/built_in_decoder_errors';
+import { CarData } from '../../data/models/car_data';
+import { InterstitialAd } from '../../platform/ads/jest_mock';
+import { storage } from '../../platform/storage';
+
+const VIN = '1HGCM82633A004352';
+const HONDA = {
+  basic: () => realBasicReply,
+  additional: () => additionalReply,
+  fluids: () => fluidsReply,
+};
+
+startAppForEachTest();
+
+describe('SpecificationScreen', () => {
+  it('says which step failed and why, and runs the lookup again on "Try again"', async () => {
+    const calls = answerServices({ ...HONDA, additional: () => new TypeError('Failed to fetch') });
+    await decode(VIN, SLIDE_MS);
+    expect(screen.getByText('Some car data could not be loaded')).toBeTruthy();
+    expect(
+      screen.getByText('Car data from the specifications service: no connection.'),
+    ).toBeTruthy();
+    expect(screen.getByText('HONDA Accord EX-V6')).toBeTruthy();
+    expect(screen.getAllByTestId('row-card').length).toBeGreaterThan(0);
+
+    const again = answerServices(HONDA);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await wait();
+    expect(describeCalls(calls)).toEqual([`additional ${VIN}`, `basic ${VIN}`]);
+    expect(describeCalls(again)).toEqual([
+      `additional ${VIN}`,
+      `basic ${VIN}`,
+      'fluids 17712',
+      'picture 17712.jpg',
+    ]);
+    expect(screen.queryByText('Some car data could not be loaded')).toBeNull();
+    expect(screen.getByText('Accord VII Coupe')).toBeTruthy();
+  });
+
+  it('shows the built-in decoder preparing its database, then that it stood in for the site', async () => {
+    answerServices({});
+    let finish = (): void => undefined;
+    jest.spyOn(ApiClient, 'carBasicDataOrBuiltIn').mockImplementation(
+      (_vin, onProgress) =>
+        new Promise((resolve) => {
+          onProgress?.({ loaded: 12_100_000, total: 24_100_000 });
+          finish = () =>
+            resolve({ data: CarData.fromRawJson(realBasicReply), siteUnreachable: true });
+        }),
+    );
+    await decode(VIN, SLIDE_MS);
+    expect(screen.getByText('Preparing the built-in decoder: 12.1 of 24.1 MB')).toBeTruthy();
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 50 });
+    expect(screen.queryByText(/^Decoded on this device/)).toBeNull();
+
+    await act(async () => finish());
+    expect(screen.queryByText(/^Preparing the built-in decoder/)).toBeNull();
+    expect(
+      screen.getByText('Decoded on this device: the decoder site could not be reached'),
+    ).toBeTruthy();
+    expect(screen.getByText('HONDA Accord EX-V6')).toBeTruthy();
+  });
+
+  it('puts what the built-in decoder cannot read on the screen, never an empty one', async () => {
+    answerServices({});
+    const notice = 'The built-in decoder reads 17-character VINs; this one has 15';
+    jest
+      .spyOn(ApiClient, 'carBasicDataOrBuiltIn')
+      .mockRejectedValue(new VinNotReadableError(notice));
+    await decode('1HGCM82633A0043', SLIDE_MS);
+    expect(screen.getByText('Some car data could not be loaded')).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('runs the ad steps once for a lookup, not again when the window is resized', async () => {
+    answerServices(HONDA);
+    const writes = jest.spyOn(storage, 'write');
+    const loadsBefore = InterstitialAd.created.length;
+    await decode(VIN, SLIDE_MS);
+    const adsFlagWrites = () => writes.mock.calls.filter(([key]) => key === 'ADS_VIEWED');
+    const flagReads = () =>
+      jest.mocked(console.log).mock.calls.filter(([line]) => typeof line === 'boolean');
+    expect(flagReads()).toEqual([[false], [false]]);
+    expect(adsFlagWrites()).toEqual([
+      ['ADS_VIEWED', false],
+      ['ADS_VIEWED', true],
+    ]);
+    expect(InterstitialAd.created.length - loadsBefore).toBe(1);
+
+    const { width, height, scale, fontScale } = Dimensions.get('window');
+    act(() => {
+      Dimensions.set({
+        window: { width: width + 100, height, scale, fontScale },
+        screen: { width: width + 100, height, scale, fontScale },
+      });
+    });
+    await wait();
+    expect(flagReads()).toHaveLength(2);
+    expect(adsFlagWrites()).toHaveLength(2);
+    expect(InterstitialAd.created.length - loadsBefore).toBe(1);
+  });
+});
