@@ -17,6 +17,7 @@ type Entries = Map<string, unknown>;
 type FileContent = Entries | 'empty' | 'damaged';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const looseUtf8 = new TextDecoder('utf-8');
 
 /**
  * A key-value store held in memory and mirrored to "<container>.gs", with a copy in
@@ -43,6 +44,8 @@ export class PersistedStore implements KeyValueStore {
   private readonly unannounced = new Set<string>();
   private readonly notKept: Promise<void>;
   private reportNotKept = () => {};
+  /** The text this store last wrote to the main file. */
+  private mainText: string | undefined;
 
   constructor(
     private readonly files: StoreFiles,
@@ -172,12 +175,17 @@ export class PersistedStore implements KeyValueStore {
   private async takeInMainFile(): Promise<boolean> {
     let bytes: Uint8Array;
     try {
-      await this.files.ensure(this.mainName);
-      bytes = await this.files.readBytes(this.mainName);
+      bytes = await this.files.readBytes(this.mainName).catch(async () => {
+        // Gone since the open, perhaps with the site's data: made again, empty.
+        await this.files.ensure(this.mainName);
+        return this.files.readBytes(this.mainName);
+      });
     } catch (error) {
       this.lostFiles(`Can not read ${this.mainName}:`, error);
       return false;
     }
+    // Mostly the file is as this tab last wrote it: then there is nothing to take in.
+    if (this.mainText !== undefined && looseUtf8.decode(bytes) === this.mainText) return true;
     const theirs = decodeContent(bytes);
     if (theirs instanceof Map) this.takeIn(theirs);
     return true;
@@ -194,8 +202,10 @@ export class PersistedStore implements KeyValueStore {
 
   /** Writes the whole map as it is now; a failure is logged, and the next flush writes it all again. */
   private async rewrite(name: string): Promise<void> {
+    const text = encode(this.entries);
     try {
-      await this.files.writeText(name, encode(this.entries));
+      await this.files.writeText(name, text);
+      if (name === this.mainName) this.mainText = text;
     } catch (error) {
       this.lostFiles(`Can not write ${name}:`, error);
     }
