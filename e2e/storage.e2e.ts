@@ -29,7 +29,10 @@ const FILLING_LOCAL_STORAGE = `
 `;
 
 /** Site storage blocked, as a browser set to refuse it for this site does. */
-const REFUSED_LOCAL_STORAGE = `
+const REFUSED_STORAGE = `
+  StorageManager.prototype.getDirectory = function () {
+    return Promise.reject(new DOMException('The request is not allowed.', 'SecurityError'));
+  };
   Object.defineProperty(window, 'localStorage', {
     configurable: true,
     get() { throw new DOMException('Access is denied for this document.', 'SecurityError'); },
@@ -125,11 +128,14 @@ describe('the store in a browser', () => {
   });
 
   it.each([
-    ['full from the first start', FILLING_LOCAL_STORAGE + 'window.storageHasRoom = false;'],
-    ['refused', REFUSED_LOCAL_STORAGE],
-  ])('starts and goes on in memory where localStorage is %s', async (_case, script) => {
+    [
+      'localStorage is full from the first start',
+      WITHOUT_FILE_SYSTEM + FILLING_LOCAL_STORAGE + 'window.storageHasRoom = false;',
+    ],
+    ['site storage is refused', REFUSED_STORAGE],
+  ])('starts and goes on in memory where %s', async (_case, script) => {
     await startWith(async (context) => {
-      await context.addInitScript({ content: WITHOUT_FILE_SYSTEM + script });
+      await context.addInitScript({ content: script });
     });
     const { page } = session;
     await page.getByText(NOT_KEPT).waitFor();
