@@ -185,6 +185,8 @@ describe('PersistedStore', () => {
     place(BACKUP, '{"ADS_VIEWED":false}');
     const files = nodeStoreFiles(directory);
     const reading: string[] = [];
+    let bothReading = () => {};
+    const bothStarted = new Promise<void>((resolve) => (bothReading = resolve));
     let letReadsFinish = () => {};
     const readsMayFinish = new Promise<void>((resolve) => (letReadsFinish = resolve));
     const store = new PersistedStore(
@@ -192,6 +194,7 @@ describe('PersistedStore', () => {
         ...files,
         async readBytes(name) {
           reading.push(name);
+          if (reading.length === 2) bothReading();
           await readsMayFinish;
           return files.readBytes(name);
         },
@@ -199,8 +202,9 @@ describe('PersistedStore', () => {
       'vehiscope',
     );
     const opened = store.open();
-    // Real file calls take a few turns each; read one after the other, the backup never starts.
-    for (let turn = 0; turn < 200 && reading.length < 2; turn += 1) await nextTurn();
+    // Read one after the other, the backup's read would never start while the main one waits.
+    const twoSeconds = new Promise((resolve) => setTimeout(resolve, 2000));
+    await Promise.race([bothStarted, twoSeconds]);
     expect(reading.sort()).toEqual([BACKUP, MAIN]);
     letReadsFinish();
     await opened;
