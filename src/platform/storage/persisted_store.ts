@@ -191,7 +191,12 @@ export class PersistedStore implements KeyValueStore {
     return true;
   }
 
-  /** Another tab's members: each joins this tab's by its key's rule; a new key is taken as it is. */
+  /**
+   * Another tab's members: each joins this tab's by its key's rule; a new key is taken as it is.
+   * A key without a rule keeps this tab's value, and the file the last writer's: right for the
+   * ads flag, which every start and every lookup of a tab writes before reading it, so another
+   * tab's value says nothing about this tab's lookup.
+   */
   private takeIn(theirs: Iterable<readonly [string, unknown]>): void {
     for (const [key, value] of theirs) {
       const rule = this.rules.get(key);

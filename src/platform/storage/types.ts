@@ -9,7 +9,10 @@ export type StoredValue =
 
 /** The app's key-value store: every value is held in memory and mirrored to a file. */
 export interface KeyValueStore {
-  /** Loads the file into memory; rejects only when the file cannot be reached at all. */
+  /**
+   * Loads the file into memory; rejects only when the file cannot be reached at all, and not even
+   * then where the store goes on in memory.
+   */
   open(): Promise<void>;
   /** The held value itself, not a copy; undefined when the key is absent. */
   read(key: string): unknown;
