@@ -131,14 +131,18 @@ describe('the store in a browser', () => {
     [
       'localStorage is full from the first start',
       WITHOUT_FILE_SYSTEM + FILLING_LOCAL_STORAGE + 'window.storageHasRoom = false;',
+      'full',
     ],
-    ['site storage is refused', REFUSED_STORAGE],
-  ])('starts and goes on in memory where %s', async (_case, script) => {
+    ['site storage is refused', REFUSED_STORAGE, 'refused'],
+  ])('starts and goes on in memory where %s', async (_case, script, shot) => {
     await startWith(async (context) => {
       await context.addInitScript({ content: script });
     });
     const { page } = session;
     await page.getByText(NOT_KEPT).waitFor();
+    // Once the bar has slid in.
+    await page.waitForTimeout(1000);
+    await session.screenshot(`storage-not-kept-${shot}`);
     await decode(page, VIN_1);
     await decode(page, VIN_2);
     await expect(historyShown(page)).resolves.toEqual([VIN_1, VIN_2]);
