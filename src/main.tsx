@@ -95,8 +95,15 @@ function navigationTheme(dark: boolean, background: string) {
   return { ...base, colors: { ...base.colors, background, card: background } };
 }
 
+const HISTORY_NOT_KEPT = {
+  title: 'Warning',
+  message: 'This browser is not keeping the history',
+} as const;
+
 /** Start-up: only the store open is waited for. */
 export async function main(): Promise<void> {
+  // Only a browser's store goes on in memory when its storage is refused or full; say so once.
+  void storage.whenNotKept().then(() => messageBar.show(HISTORY_NOT_KEPT));
   await storage.open();
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);

@@ -1,5 +1,6 @@
 // The persisted store over real files in a temp folder: how many main-file writes a burst of
-// writes costs, and how long a flush of a long history takes beside a bare stringify and write.
+// writes costs, and how long a flush of a long history takes beside a bare stringify and write,
+// alone and as a browser tab's store, which reads the shared file before each flush.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -21,8 +22,14 @@ const vinNumber = (index) => `1HGCM82633A${String(index).padStart(6, '0')}`;
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
+/** A browser tab's sharing, without other tabs: the lock is free, nobody listens. */
+const LONE_TAB = {
+  tabs: { claimFiles: async () => () => {}, announce() {}, listen() {} },
+  goesOnInMemory: true,
+};
+
 /** A store opened on a fresh folder, counting the writes of its main file and timing the last. */
-async function countingStore(folder) {
+async function countingStore(folder, options) {
   const files = nodeStoreFiles(folder);
   const counter = { mainWrites: 0, mainWrittenAt: 0 };
   const counting = {
@@ -34,7 +41,7 @@ async function countingStore(folder) {
       counter.mainWrittenAt = now();
     },
   };
-  const store = new PersistedStore(counting, CONTAINER);
+  const store = new PersistedStore(counting, CONTAINER, options);
   await store.open();
   await store.whenFlushed();
   counter.mainWrites = 0;
@@ -56,8 +63,8 @@ async function mainWritesForBurst(folder, writes) {
  * From a write of the history to its flush having written the main file (the backup follows
  * unwaited), against stringifying the same members and writing them to a file, in turns.
  */
-async function flushTimes(folder) {
-  const { store, counter } = await countingStore(folder);
+async function flushTimes(folder, options) {
+  const { store, counter } = await countingStore(folder, options);
   const history = Array.from({ length: HISTORY_LENGTH }, (_, index) => vinNumber(index));
   void store.write('ADS_VIEWED', false);
   const members = { ADS_VIEWED: false, history };
@@ -83,6 +90,7 @@ export async function measureStore() {
       bursts.push([writes, await mainWritesForBurst(join(folder, `burst-${writes}`), writes)]);
     }
     const times = await flushTimes(join(folder, 'flush'));
+    const tabTimes = await flushTimes(join(folder, 'tab-flush'), LONE_TAB);
     return [
       ...bursts.map(([writes, mainWrites]) =>
         figure({
@@ -100,6 +108,14 @@ export async function measureStore() {
         unit: 'ms',
         goal: 1.2,
         detail: times,
+      }),
+      figure({
+        name: `Store flush of ${HISTORY_LENGTH.toLocaleString('en-US')} VINs in a browser tab (median of ${FLUSH_RUNS})`,
+        value: median(tabTimes.store),
+        baseline: median(tabTimes.bare),
+        unit: 'ms',
+        goal: 1.2,
+        detail: tabTimes,
       }),
     ];
   } finally {

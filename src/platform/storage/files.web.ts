@@ -59,7 +59,11 @@ async function chooseFiles(): Promise<StoreFiles> {
 let chosen: Promise<StoreFiles> | undefined;
 
 function files(): Promise<StoreFiles> {
-  chosen ??= chooseFiles();
+  // Blocked storage is asked again at the next flush: the user may allow it meanwhile.
+  chosen ??= chooseFiles().catch((error: unknown) => {
+    chosen = undefined;
+    throw error;
+  });
   return chosen;
 }
 

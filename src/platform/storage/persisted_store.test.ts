@@ -2,9 +2,11 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { mergeHistories } from '../../_utils/history';
+
 import { nodeStoreFiles } from './node_store_files';
 import { PersistedStore } from './persisted_store';
-import type { StoreFiles } from './types';
+import type { StoreFiles, StoreOptions, StoreTabs, TabChanges } from './types';
 
 const MAIN = 'vehiscope.gs';
 const BACKUP = 'vehiscope.bak';
@@ -178,6 +180,37 @@ describe('PersistedStore', () => {
     expect(bothFiles()).toEqual([all, all]);
   });
 
+  it('reads both files at once when it opens', async () => {
+    place(MAIN, '{"ADS_VIEWED":false}');
+    place(BACKUP, '{"ADS_VIEWED":false}');
+    const files = nodeStoreFiles(directory);
+    const reading: string[] = [];
+    let bothReading = () => {};
+    const bothStarted = new Promise<void>((resolve) => (bothReading = resolve));
+    let letReadsFinish = () => {};
+    const readsMayFinish = new Promise<void>((resolve) => (letReadsFinish = resolve));
+    const store = new PersistedStore(
+      {
+        ...files,
+        async readBytes(name) {
+          reading.push(name);
+          if (reading.length === 2) bothReading();
+          await readsMayFinish;
+          return files.readBytes(name);
+        },
+      },
+      'vehiscope',
+    );
+    const opened = store.open();
+    // Read one after the other, the backup's read would never start while the main one waits.
+    const twoSeconds = new Promise((resolve) => setTimeout(resolve, 2000));
+    await Promise.race([bothStarted, twoSeconds]);
+    expect(reading.sort()).toEqual([BACKUP, MAIN]);
+    letReadsFinish();
+    await opened;
+    expect(store.read('ADS_VIEWED')).toBe(false);
+  });
+
   it('fails to open where the documents directory cannot be reached', async () => {
     const notADirectory = join(directory, 'documents');
     place('documents', 'a file');
@@ -199,10 +232,195 @@ describe('PersistedStore', () => {
     await store.whenFlushed();
     expect(store.read('ADS_VIEWED')).toBe(false);
     expect(errorLines()).toEqual([`Can not write ${MAIN}:`, `Can not write ${BACKUP}:`]);
+    // On the phone a failed write stays the store's own affair.
+    const told = await Promise.race([store.whenNotKept().then(() => true), nextTurn()]);
+    expect(told).toBeUndefined();
 
     failing = false;
     store.write('history', ['A']);
     await store.whenFlushed();
     expect(bothFiles()).toEqual(Array(2).fill('{"ADS_VIEWED":false,"history":["A"]}'));
+  });
+});
+
+/**
+ * Tabs of one browser, in one process: a lock handed on in claim order, and a channel that
+ * delivers a structured copy of each announcement to every other tab in a later task.
+ */
+function browserTabs() {
+  let lockReleased = Promise.resolve();
+  const listeners = new Set<(message: unknown) => void>();
+  const tab = (): StoreTabs => {
+    let own: (message: unknown) => void = () => {};
+    return {
+      claimFiles() {
+        const previous = lockReleased;
+        let release = () => {};
+        lockReleased = new Promise<void>((resolve) => (release = resolve));
+        return previous.then(() => release);
+      },
+      announce(changes: TabChanges) {
+        for (const listener of listeners) {
+          if (listener !== own) setImmediate(() => listener(structuredClone(changes)));
+        }
+      },
+      listen(listener) {
+        own = listener;
+        listeners.add(listener);
+      },
+    };
+  };
+  const sendRaw = (message: unknown) => listeners.forEach((listener) => listener(message));
+  return { tab, sendRaw };
+}
+
+const V1 = '1HGCM82633A004352';
+const V2 = 'WBA3A5C51CF256651';
+const V3 = 'JTDKB20U093123456';
+
+describe('PersistedStore in tabs that share the files', () => {
+  let tabs: ReturnType<typeof browserTabs>;
+  let writesInFlight = 0;
+  let mostWritesInFlight = 0;
+
+  beforeEach(() => {
+    tabs = browserTabs();
+    writesInFlight = 0;
+    mostWritesInFlight = 0;
+  });
+
+  /** A tab's store over the shared folder; each file write spans a few turns. */
+  async function openTab(files = nodeStoreFiles(directory), options: StoreOptions = {}) {
+    const slowFiles: StoreFiles = {
+      ...files,
+      async writeText(name, text) {
+        writesInFlight += 1;
+        mostWritesInFlight = Math.max(mostWritesInFlight, writesInFlight);
+        try {
+          for (let turn = 0; turn < 3; turn += 1) await nextTurn();
+          await files.writeText(name, text);
+        } finally {
+          writesInFlight -= 1;
+        }
+      },
+    };
+    const store = new PersistedStore(slowFiles, 'vehiscope', { tabs: tabs.tab(), ...options });
+    store.mergeWith('history', mergeHistories);
+    await store.open();
+    await store.whenFlushed();
+    return store;
+  }
+
+  const vinsOf = (store: PersistedStore) => mergeHistories(store.read('history'), null);
+  const save = (store: PersistedStore, vin: string) =>
+    store.write('history', [...vinsOf(store), vin]);
+  /** Every flush written and every announcement heard. */
+  const settle = async (...stores: PersistedStore[]) => {
+    await Promise.all(stores.map((store) => store.whenFlushed()));
+    for (let turn = 0; turn < 3; turn += 1) await nextTurn();
+  };
+  const fileMembers = (name: string): unknown => JSON.parse(fileText(name));
+
+  it('lets the history only grow when tabs save in turn or at once', async () => {
+    const a = await openTab();
+    const b = await openTab();
+    save(a, V1);
+    await settle(a, b);
+    expect(vinsOf(b)).toEqual([V1]);
+    save(b, V2);
+    await settle(a, b);
+    save(a, V3);
+    await settle(a, b);
+    expect([vinsOf(a), vinsOf(b)]).toEqual([
+      [V1, V2, V3],
+      [V1, V2, V3],
+    ]);
+
+    // Both save before either has heard of the other: the second flush takes the first in.
+    const c = await openTab();
+    const d = await openTab();
+    save(c, 'C'.repeat(17));
+    save(d, 'D'.repeat(17));
+    await settle(a, b, c, d);
+    const all = [V1, V2, V3, 'C'.repeat(17), 'D'.repeat(17)];
+    expect([vinsOf(c), vinsOf(d)]).toEqual([all, all]);
+    expect([fileMembers(MAIN), fileMembers(BACKUP)]).toEqual([{ history: all }, { history: all }]);
+    expect(mostWritesInFlight).toBe(1);
+  });
+
+  it('keeps the ads flag per tab, the file holding the last writer', async () => {
+    const a = await openTab();
+    const b = await openTab();
+    a.write('ADS_VIEWED', true);
+    await settle(a, b);
+    b.write('ADS_VIEWED', false);
+    await settle(a, b);
+    expect([a.read('ADS_VIEWED'), b.read('ADS_VIEWED')]).toEqual([true, false]);
+    expect(fileMembers(MAIN)).toEqual({ ADS_VIEWED: false });
+  });
+
+  it('takes in a key only another tab wrote, and ignores a message of another shape', async () => {
+    const a = await openTab();
+    const b = await openTab();
+    a.write('theme', 'dark');
+    await settle(a, b);
+    tabs.sendRaw({ history: 'not a change list' });
+    tabs.sendRaw([['history']]);
+    expect([b.read('theme'), b.hasValue('history')]).toEqual(['dark', false]);
+  });
+
+  /** Files a browser may refuse or fill: `refused` fails every call, `full` fails writes. */
+  function browserFiles() {
+    const files = nodeStoreFiles(directory);
+    const state = { refused: false, full: false };
+    const refusing: StoreFiles = {
+      async ensure(name) {
+        if (state.refused) throw new Error('storage refused');
+        return files.ensure(name);
+      },
+      async readBytes(name) {
+        if (state.refused) throw new Error('storage refused');
+        return files.readBytes(name);
+      },
+      async writeText(name, text) {
+        if (state.refused || state.full) throw new Error('quota exceeded');
+        return files.writeText(name, text);
+      },
+    };
+    return { files: refusing, state };
+  }
+
+  it('goes on in memory where storage is refused, and writes it all once it is allowed', async () => {
+    place(MAIN, `{"history":["${V1}"]}`);
+    const { files, state } = browserFiles();
+    state.refused = true;
+    const store = await openTab(files, { goesOnInMemory: true });
+    await expect(store.whenNotKept()).resolves.toBeUndefined();
+    store.write('ADS_VIEWED', false);
+    save(store, V2);
+    await settle(store);
+    expect(vinsOf(store)).toEqual([V2]);
+    expect(fileText(MAIN)).toBe(`{"history":["${V1}"]}`);
+
+    state.refused = false;
+    save(store, V3);
+    await settle(store);
+    const kept = `{"ADS_VIEWED":false,"history":["${V1}","${V2}","${V3}"]}`;
+    expect(bothFiles()).toEqual([kept, kept]);
+  });
+
+  it('goes on in memory where storage is full, and writes it all once there is room', async () => {
+    const { files, state } = browserFiles();
+    const store = await openTab(files, { goesOnInMemory: true });
+    state.full = true;
+    save(store, V1);
+    await settle(store);
+    await expect(store.whenNotKept()).resolves.toBeUndefined();
+    expect([vinsOf(store), bothFiles()]).toEqual([[V1], ['{}', '{}']]);
+
+    state.full = false;
+    save(store, V2);
+    await settle(store);
+    expect(bothFiles()).toEqual(Array(2).fill(`{"history":["${V1}","${V2}"]}`));
   });
 });

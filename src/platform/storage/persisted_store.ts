@@ -2,7 +2,14 @@
 // the backup and the coalescing of writes into one flush.
 import { parseJson, toPlain } from '../json';
 
-import type { KeyValueStore, StoredValue, StoreFiles } from './types';
+import type {
+  KeyValueStore,
+  MergeRule,
+  StoredValue,
+  StoreFiles,
+  StoreOptions,
+  TabChanges,
+} from './types';
 
 type Entries = Map<string, unknown>;
 
@@ -10,6 +17,7 @@ type Entries = Map<string, unknown>;
 type FileContent = Entries | 'empty' | 'damaged';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const looseUtf8 = new TextDecoder('utf-8');
 
 /**
  * A key-value store held in memory and mirrored to "<container>.gs", with a copy in
@@ -18,6 +26,10 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
  *
  * File writes run one at a time along one chain, main file then backup, so no two writes of the
  * same file ever overlap; a flush reports done once the main file is written.
+ *
+ * Where tabs share the files, each flush holds them for its two writes and first takes in what
+ * the other tabs flushed, so no tab writes over another's members; each flush then tells the
+ * other tabs what it wrote, so their reads see it before their own next flush.
  */
 export class PersistedStore implements KeyValueStore {
   private entries: Entries = new Map();
@@ -27,28 +39,43 @@ export class PersistedStore implements KeyValueStore {
   private waitingFlush: Promise<void> | undefined;
   /** Settles when the last scheduled flush has written both files. */
   private lastFileWrite: Promise<void> = Promise.resolve();
+  private readonly rules = new Map<string, MergeRule>();
+  /** Keys written here since the last flush that the other tabs heard of. */
+  private readonly unannounced = new Set<string>();
+  private readonly notKept: Promise<void>;
+  private reportNotKept = () => {};
+  /** The text this store last wrote to the main file. */
+  private mainText: string | undefined;
 
   constructor(
     private readonly files: StoreFiles,
     container: string,
+    private readonly options: StoreOptions = {},
   ) {
     this.mainName = `${container}.gs`;
     this.backupName = `${container}.bak`;
+    this.notKept = new Promise((resolve) => (this.reportNotKept = resolve));
+    options.tabs?.listen((message) => {
+      if (isTabChanges(message)) this.takeIn(message);
+    });
   }
 
   async open(): Promise<void> {
-    await this.files.ensure(this.mainName);
-    const mainBytes = await readBytes(() => this.files.readBytes(this.mainName));
+    let mainBytes: Uint8Array | null;
+    let backupBytes: Uint8Array | null;
+    try {
+      [mainBytes, backupBytes] = await this.readBothFiles();
+    } catch (error) {
+      if (!this.options.goesOnInMemory) throw error;
+      this.lostFiles(`Can not open ${this.mainName}, keeping the store in memory:`, error);
+      return;
+    }
     const main = decodeContent(mainBytes);
-    const backupBytes = await readBytes(async () => {
-      await this.files.ensure(this.backupName);
-      return this.files.readBytes(this.backupName);
-    });
     if (main instanceof Map) {
       this.entries = main;
       // A crash between the two writes of a flush leaves the backup cut or a flush behind; a
       // crash in the next main rewrite would then leave no whole copy, so the backup follows now.
-      if (!sameBytes(mainBytes, backupBytes)) this.lastFileWrite = this.rewrite(this.backupName);
+      if (!sameBytes(mainBytes, backupBytes)) this.followBackup();
       return;
     }
     const backup = decodeContent(backupBytes);
@@ -71,7 +98,16 @@ export class PersistedStore implements KeyValueStore {
 
   write(key: string, value: StoredValue): Promise<void> {
     this.entries.set(key, value);
+    this.unannounced.add(key);
     return this.scheduleFlush();
+  }
+
+  mergeWith(key: string, rule: MergeRule): void {
+    this.rules.set(key, rule);
+  }
+
+  whenNotKept(): Promise<void> {
+    return this.notKept;
   }
 
   /** Settles when every flush scheduled so far has written both files. */
@@ -79,27 +115,121 @@ export class PersistedStore implements KeyValueStore {
     return this.lastFileWrite;
   }
 
+  /**
+   * Both files at once. The main file must be reachable; a file that cannot be read counts as
+   * damaged.
+   */
+  private readBothFiles(): Promise<[Uint8Array | null, Uint8Array | null]> {
+    return Promise.all([
+      this.files
+        .ensure(this.mainName)
+        .then(() => readBytes(() => this.files.readBytes(this.mainName))),
+      readBytes(async () => {
+        await this.files.ensure(this.backupName);
+        return this.files.readBytes(this.backupName);
+      }),
+    ]);
+  }
+
+  private followBackup(): void {
+    // Another tab may have flushed since the read: a whole flush takes its members in first.
+    if (this.options.tabs !== undefined) void this.scheduleFlush();
+    else this.lastFileWrite = this.rewrite(this.backupName);
+  }
+
   private scheduleFlush(): Promise<void> {
     if (this.waitingFlush !== undefined) return this.waitingFlush;
     // A `then` never runs inside the current run of code, so everything written until that run
     // ends is in the snapshot.
-    const mainWritten = this.lastFileWrite.then(() => {
-      this.waitingFlush = undefined;
-      return this.rewrite(this.mainName);
-    });
+    const claimed = this.lastFileWrite.then(() => this.options.tabs?.claimFiles());
+    const flushed = claimed.then(() => this.writeMainFile());
+    const mainWritten = flushed.then(() => {});
     this.waitingFlush = mainWritten;
-    this.lastFileWrite = mainWritten.then(() => this.rewrite(this.backupName));
+    this.lastFileWrite = Promise.all([claimed, flushed]).then(async ([release, changes]) => {
+      try {
+        if (changes === null) return;
+        await this.rewrite(this.backupName);
+        if (changes.length > 0) this.options.tabs?.announce(changes);
+      } finally {
+        release?.();
+      }
+    });
     return mainWritten;
+  }
+
+  /**
+   * Takes the snapshot and writes it to the main file. Returns the members the other tabs are to
+   * hear of, or null when the files could not be reached and nothing was written.
+   */
+  private async writeMainFile(): Promise<TabChanges | null> {
+    const reachable = this.options.tabs === undefined || (await this.takeInMainFile());
+    this.waitingFlush = undefined;
+    if (!reachable) return null;
+    const changes = Array.from(this.unannounced, (key) => [key, this.entries.get(key)] as const);
+    this.unannounced.clear();
+    await this.rewrite(this.mainName);
+    return changes;
+  }
+
+  /** Takes in what the other tabs flushed; false where the main file cannot be reached. */
+  private async takeInMainFile(): Promise<boolean> {
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.files.readBytes(this.mainName).catch(async () => {
+        // Gone since the open, perhaps with the site's data: made again, empty.
+        await this.files.ensure(this.mainName);
+        return this.files.readBytes(this.mainName);
+      });
+    } catch (error) {
+      this.lostFiles(`Can not read ${this.mainName}:`, error);
+      return false;
+    }
+    // Mostly the file is as this tab last wrote it: then there is nothing to take in.
+    if (this.mainText !== undefined && looseUtf8.decode(bytes) === this.mainText) return true;
+    const theirs = decodeContent(bytes);
+    if (theirs instanceof Map) this.takeIn(theirs);
+    return true;
+  }
+
+  /**
+   * Another tab's members: each joins this tab's by its key's rule; a new key is taken as it is.
+   * A key without a rule keeps this tab's value, and the file the last writer's: right for the
+   * ads flag, which every start and every lookup of a tab writes before reading it, so another
+   * tab's value says nothing about this tab's lookup.
+   */
+  private takeIn(theirs: Iterable<readonly [string, unknown]>): void {
+    for (const [key, value] of theirs) {
+      const rule = this.rules.get(key);
+      if (rule !== undefined) this.entries.set(key, rule(this.entries.get(key), value));
+      else if (!this.entries.has(key)) this.entries.set(key, value);
+    }
   }
 
   /** Writes the whole map as it is now; a failure is logged, and the next flush writes it all again. */
   private async rewrite(name: string): Promise<void> {
+    const text = encode(this.entries);
     try {
-      await this.files.writeText(name, encode(this.entries));
+      await this.files.writeText(name, text);
+      if (name === this.mainName) this.mainText = text;
     } catch (error) {
-      console.error(`Can not write ${name}:`, error);
+      this.lostFiles(`Can not write ${name}:`, error);
     }
   }
+
+  private lostFiles(line: string, error: unknown): void {
+    console.error(line, error);
+    if (this.options.goesOnInMemory) this.reportNotKept();
+  }
+}
+
+/** A message is another tab's, but perhaps from an older build of the app: its shape is checked. */
+function isTabChanges(message: unknown): message is TabChanges {
+  return (
+    Array.isArray(message) &&
+    message.every(
+      (change) => Array.isArray(change) && change.length === 2 && typeof change[0] === 'string',
+    )
+  );
 }
 
 /** A file's whole content, or null where it cannot be read. */

@@ -9,7 +9,10 @@ export type StoredValue =
 
 /** The app's key-value store: every value is held in memory and mirrored to a file. */
 export interface KeyValueStore {
-  /** Loads the file into memory; rejects only when the file cannot be reached at all. */
+  /**
+   * Loads the file into memory; rejects only when the file cannot be reached at all, and not even
+   * then where the store goes on in memory.
+   */
   open(): Promise<void>;
   /** The held value itself, not a copy; undefined when the key is absent. */
   read(key: string): unknown;
@@ -20,6 +23,40 @@ export interface KeyValueStore {
    * has failed to; it never rejects, and the app never waits for it.
    */
   write(key: string, value: StoredValue): Promise<void>;
+  /**
+   * How another tab's value of `key` joins this tab's, in memory and in the file. A key without a
+   * rule keeps this tab's value where it has one.
+   */
+  mergeWith(key: string, rule: MergeRule): void;
+  /** Settles the first time the files could not be reached or written, where the store goes on in memory. */
+  whenNotKept(): Promise<void>;
+}
+
+/** The value both tabs agree on, from this tab's value and another tab's. */
+export type MergeRule = (mine: unknown, theirs: unknown) => StoredValue;
+
+/** Members that one tab has just flushed, as [key, value] pairs. */
+export type TabChanges = readonly (readonly [string, unknown])[];
+
+/** Other tabs of the same origin that share the store's files. */
+export interface StoreTabs {
+  /** Waits until no other tab is flushing, then holds the files until the returned release is called. */
+  claimFiles(): Promise<() => void>;
+  /** Tells the other tabs which members this tab has just flushed. */
+  announce(changes: TabChanges): void;
+  /** Hands each other tab's announcement, unchecked, to `listener`. */
+  listen(listener: (message: unknown) => void): void;
+}
+
+/** What differs where the files are shared by tabs and may be refused (the browser). */
+export interface StoreOptions {
+  /** Absent where one process owns the files. */
+  readonly tabs?: StoreTabs;
+  /**
+   * Files that cannot be reached or written leave the store in memory, tell `whenNotKept`, and
+   * are tried again at the next flush; otherwise opening rejects.
+   */
+  readonly goesOnInMemory?: boolean;
 }
 
 /** Whole-file access to named files in one private directory. */

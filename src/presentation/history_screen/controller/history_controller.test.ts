@@ -1,3 +1,5 @@
+import { observe } from 'mobx';
+
 import { storage } from '../../../platform/storage';
 import { storeFiles } from '../../../platform/storage/files';
 
@@ -9,26 +11,39 @@ const loaded = () => {
   return controller.history.slice();
 };
 
+const placeStoreFile = async (text: string) => {
+  await storeFiles.ensure('vehiscope.gs');
+  await storeFiles.writeText('vehiscope.gs', text);
+};
+
 describe('HistoryController.loadData', () => {
   it('lists what the store file held at start, oldest first', async () => {
-    await storeFiles.ensure('vehiscope.gs');
-    await storeFiles.writeText(
-      'vehiscope.gs',
-      '{"ADS_VIEWED":true,"history":["OLDEST","MIDDLE","NEWEST"]}',
-    );
+    await placeStoreFile('{"ADS_VIEWED":true,"history":["OLDEST","MIDDLE","NEWEST"]}');
     await storage.open();
     expect(loaded()).toEqual(['OLDEST', 'MIDDLE', 'NEWEST']);
   });
 
-  it.each([
-    ['no history', undefined, []],
-    ['a history that is not a list', { a: 1 }, []],
-    ['a list with a number in it', ['A', 2, 'B'], []],
-  ])('with %s shows an empty list, printing any error', (_case, stored, shown) => {
-    void storage.write('history', stored === undefined ? null : stored);
+  it('shows an empty list, printing nothing, where no history is stored', () => {
+    void storage.write('history', null);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    expect(loaded()).toEqual(shown);
-    expect(log).toHaveBeenCalledTimes(stored === undefined ? 0 : 1);
+    expect(loaded()).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+
+  it('lists a history of 200,000 VINs, in one change', async () => {
+    const vins = Array.from(
+      { length: 200_000 },
+      (_, index) => `VIN${String(index).padStart(14, '0')}`,
+    );
+    await placeStoreFile(JSON.stringify({ history: vins }));
+    await storage.open();
+    const controller = new HistoryController();
+    const changes: number[] = [];
+    observe(controller.history, (change) => changes.push(change.object.length));
+    controller.onInit();
+    expect(controller.history.length).toBe(200_000);
+    expect([controller.history[0], controller.history[199_999]]).toEqual([vins[0], vins[199_999]]);
+    expect(changes).toEqual([200_000]);
   });
 });

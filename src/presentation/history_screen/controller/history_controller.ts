@@ -1,26 +1,23 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { asStringList, HISTORY_KEY } from '../../../data/stored_keys';
+import { readHistory } from '../../../_utils/history';
 import { type Controller, toNamed } from '../../../platform/navigation';
-import { storage } from '../../../platform/storage';
 
 export class HistoryController implements Controller {
-  history: string[] = [];
+  readonly history = observable.array<string>([], { deep: false });
 
   constructor() {
-    makeAutoObservable(this, { history: observable.shallow });
+    makeAutoObservable(this, { history: false });
   }
 
   onInit(): void {
     this.loadData();
   }
 
-  /** Refills the list from the store, oldest first. */
+  /** Refills the list from the store, oldest first, in one change however long the history is. */
   loadData(): void {
     try {
-      this.history.splice(0);
-      if (storage.hasValue(HISTORY_KEY))
-        this.history.push(...asStringList(storage.read(HISTORY_KEY)));
+      this.history.replace(readHistory().slice());
     } catch (error) {
       console.log(error);
     }

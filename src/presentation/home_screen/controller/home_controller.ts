@@ -1,11 +1,12 @@
 import { scheduleHomeInterstitial } from '../../../_utils/ads_helper';
 import { FormKey } from '../../../_utils/form_key';
+import { appendHistory, readHistory } from '../../../_utils/history';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
 } from '../../../_utils/text_editing';
-import { asStringList, HISTORY_KEY } from '../../../data/stored_keys';
+import { HISTORY_KEY } from '../../../data/stored_keys';
 import { type Controller, messageBar, toNamed } from '../../../platform/navigation';
 import { storage } from '../../../platform/storage';
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
@@ -53,17 +54,11 @@ export class HomeController implements Controller {
   /** Appends the VIN to the stored history unless it is listed already. */
   saveEntry(vin: string): void {
     try {
-      if (!storage.hasValue(HISTORY_KEY)) {
-        void storage.write(HISTORY_KEY, [vin]);
-        return;
+      if (storage.hasValue(HISTORY_KEY)) {
+        console.log(storage.read(HISTORY_KEY));
+        console.log(readHistory());
       }
-      const stored = storage.read(HISTORY_KEY);
-      console.log(stored);
-      const items = asStringList(stored);
-      console.log(items);
-      if (items.includes(vin)) return;
-      items.push(vin);
-      void storage.write(HISTORY_KEY, items);
+      appendHistory(vin);
     } catch (error) {
       console.log(error);
     }
