@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type * as StorageModule from '../src/platform/storage';
 import type * as NodeStoreFiles from '../src/platform/storage/node_store_files';
+import { PersistedStore } from '../src/platform/storage/persisted_store';
 
 // Every suite gets the real store over real files, in a temporary directory of its own.
 const storeDirectories: string[] = [];
@@ -20,7 +22,11 @@ jest.mock('../src/platform/storage/files', () => {
   return { storeFiles: nodeStoreFiles(mockStoreDirectory()) };
 });
 
-afterAll(() => {
+afterAll(async () => {
+  if (storeDirectories.length === 0) return;
+  // A flush still writing its backup would find its folder gone.
+  const { storage } = jest.requireActual<typeof StorageModule>('../src/platform/storage');
+  if (storage instanceof PersistedStore) await storage.whenFlushed();
   for (const directory of storeDirectories.splice(0)) {
     rmSync(directory, { recursive: true, force: true });
   }
