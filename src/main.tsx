@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearAdsViewed } from './_utils/ads_helper';
@@ -98,8 +98,6 @@ function navigationTheme(dark: boolean, background: string) {
 /** Start-up: only the store open is waited for. */
 export async function main(): Promise<void> {
   await storage.open();
-  I18nManager.allowRTL(false);
-  I18nManager.forceRTL(false);
   void orientation.lockPortraitUp();
   void ads.initialize();
   initStorage();
