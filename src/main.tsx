@@ -26,6 +26,7 @@ import { orientation } from './platform/orientation';
 import { storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';
 import { type AppPage, AppRoutes } from './routes/app_routes';
+import { linking } from './routes/linking';
 
 const Stack = createStackNavigator();
 
@@ -71,6 +72,7 @@ export const MyApp = observer(function MyApp() {
       <View style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           direction="ltr"
           documentTitle={{ formatter: () => 'vehiscope' }}
           onStateChange={releaseLeftRoutes}

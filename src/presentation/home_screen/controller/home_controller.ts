@@ -2,11 +2,18 @@ import { scheduleHomeInterstitial } from '../../../_utils/ads_helper';
 import { FormKey } from '../../../_utils/form_key';
 import { TextEditingController } from '../../../_utils/text_editing';
 import { asStringList, HISTORY_KEY } from '../../../data/stored_keys';
-import { type Controller, messageBar, toNamed } from '../../../platform/navigation';
+import { type BarMessage, type Controller, messageBar, toNamed } from '../../../platform/navigation';
 import { storage } from '../../../platform/storage';
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
 export const MIN_VIN_LENGTH = 15;
+
+export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
+
+/** The VIN to save and look up for what the field holds, or null when the field is refused. */
+export function acceptedVin(fieldText: string): string | null {
+  return fieldText.length >= MIN_VIN_LENGTH ? fieldText.trim() : null;
+}
 
 export class HomeController implements Controller {
   readonly formKey = new FormKey();
@@ -19,14 +26,12 @@ export class HomeController implements Controller {
   /** Checks the field and, in a task after the tap, starts the lookup or warns. */
   decodeVin(): void {
     if (!this.formKey.validate()) return;
-    const text = this.vinController.text;
-    const accepted = text.length >= MIN_VIN_LENGTH;
+    const vin = acceptedVin(this.vinController.text);
     setTimeout(() => {
-      if (!accepted) {
-        messageBar.show({ title: 'Warning', message: 'Invalid VIN Number' });
+      if (vin === null) {
+        messageBar.show(INVALID_VIN_WARNING);
         return;
       }
-      const vin = text.trim();
       this.saveEntry(vin.toUpperCase());
       this.loadAds();
       toNamed('/specifications', vin);
