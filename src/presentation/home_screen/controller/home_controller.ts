@@ -2,7 +2,12 @@ import { scheduleHomeInterstitial } from '../../../_utils/ads_helper';
 import { FormKey } from '../../../_utils/form_key';
 import { TextEditingController } from '../../../_utils/text_editing';
 import { asStringList, HISTORY_KEY } from '../../../data/stored_keys';
-import { type BarMessage, type Controller, messageBar, toNamed } from '../../../platform/navigation';
+import {
+  type BarMessage,
+  type Controller,
+  messageBar,
+  toNamed,
+} from '../../../platform/navigation';
 import { storage } from '../../../platform/storage';
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
