@@ -19,7 +19,9 @@ const screens: PathConfigMap<RouteList> = {
 /**
  * Browser addresses of the routes, derived from each route's argument. An opened specifications
  * address never shows its screen directly: home comes up, and the VIN is then decoded as a tap
- * would decode it, so that it is checked, saved and pushed over home like any lookup.
+ * would decode it, so that it is checked, saved and pushed over home like any lookup. Addresses
+ * are read only when the app has no state of its own for them: a load or reload, or a browser
+ * step onto an entry left by an earlier load.
  */
 export const linking: LinkingOptions<RouteList> = {
   // Only the browser has an address bar; the phone starts on home as it always has.
