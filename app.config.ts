@@ -35,11 +35,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-screen-orientation',
+      // Sets the native RTL preference before React starts, so the first launch is left to right
+      // too. No `forcesRTL`: on iOS its mere presence lets RTL follow the device language.
+      ['expo-localization', { supportsRTL: false }],
       [
         'react-native-google-mobile-ads',
         { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },
       ],
     ],
-    extra: { ...config.extra, supportsRTL: false, forcesRTL: false, settings },
+    extra: { ...config.extra, settings },
   };
 };

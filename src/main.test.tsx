@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { startApp, wait } from '../jest/app';
@@ -52,9 +52,10 @@ describe('main', () => {
 });
 
 describe('MyApp', () => {
-  it('starts on the home route with the ads flag cleared', async () => {
+  it('is started by main on the home route, with the flag it found set cleared', async () => {
     void storage.write('ADS_VIEWED', true);
-    await startApp();
+    await main();
+    await render(<appShell.AppRoot />);
     expect(storage.read('ADS_VIEWED')).toBe(false);
     expect(screen.getByText('Vehiscope')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearAdsViewed } from './_utils/ads_helper';
@@ -26,6 +26,7 @@ import { orientation } from './platform/orientation';
 import { storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';
 import { type AppPage, AppRoutes } from './routes/app_routes';
+import { linking } from './routes/linking';
 
 const Stack = createStackNavigator();
 
@@ -71,6 +72,7 @@ export const MyApp = observer(function MyApp() {
       <View style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           direction="ltr"
           documentTitle={{ formatter: () => 'vehiscope' }}
           onStateChange={releaseLeftRoutes}
@@ -105,8 +107,6 @@ export async function main(): Promise<void> {
   // Only a browser's store goes on in memory when its storage is refused or full; say so once.
   void storage.whenNotKept().then(() => messageBar.show(HISTORY_NOT_KEPT));
   await storage.open();
-  I18nManager.allowRTL(false);
-  I18nManager.forceRTL(false);
   void orientation.lockPortraitUp();
   void ads.initialize();
   initStorage();

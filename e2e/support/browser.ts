@@ -26,7 +26,8 @@ export interface AppSession {
   readonly console: string[];
   /** Errors the page threw and did not catch, and lines it printed as errors. */
   readonly pageErrors: (Error | string)[];
-  open(): Promise<void>;
+  /** Loads the app at an address of its own ("/" unless given), and waits for the home screen. */
+  open(path?: string): Promise<void>;
   screenshot(name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -77,8 +78,8 @@ export async function startSession(
     page,
     console: lines,
     pageErrors,
-    open: async () => {
-      await page.goto(url);
+    open: async (path = '/') => {
+      await page.goto(`${url}${path}`);
       await page.getByTestId('vin-field').waitFor();
     },
     screenshot: async (name) => {

@@ -109,4 +109,38 @@ describe('AdmobHelper', () => {
     expect(sdk.released).toEqual([ad, arrived]);
     expect(late.interstitialAd).toBeNull();
   });
+
+  it.each([
+    [
+      'a load that fails after it',
+      (helper: AdmobHelper) => {
+        helper.createInterad();
+        helper.retire();
+        sdk.finishLoad('failed');
+      },
+    ],
+    [
+      'a restart that was waiting when it came',
+      (helper: AdmobHelper) => {
+        helper.createInterad();
+        sdk.finishLoad('failed');
+        helper.retire();
+      },
+    ],
+    [
+      'a show that fails after it',
+      (helper: AdmobHelper) => {
+        helper.createInterad();
+        sdk.finishLoad('loaded');
+        helper.showInterad();
+        helper.retire();
+        sdk.fireShow('showFailed');
+      },
+    ],
+  ])('starts no further load once retired, after %s', (_case, steps) => {
+    steps(new AdmobHelper(sdk));
+    jest.runAllTimers();
+    expect(sdk.loadsStarted).toBe(1);
+    expect(sdk.heldHandlers).toBe(0);
+  });
 });

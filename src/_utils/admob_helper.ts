@@ -17,6 +17,7 @@ export class AdmobHelper {
   /** Loads restarted since the last successful one. */
   loadAttempts = 0;
   private retired = false;
+  private pendingRetry: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly sdk: AdsSdk = ads) {}
 
@@ -41,10 +42,12 @@ export class AdmobHelper {
 
   /**
    * Nothing will ask this helper to show again: its ready ad is released now, and one that loads
-   * later is released when it arrives, so no loaded ad is kept that nobody shows.
+   * later is released when it arrives, so no loaded ad is kept that nobody shows. Nor is a failed
+   * load restarted: its ad could only be released.
    */
   retire(): void {
     this.retired = true;
+    clearTimeout(this.pendingRetry);
     const ad = this.interstitialAd;
     if (!ad) return;
     this.interstitialAd = null;
@@ -81,8 +84,9 @@ export class AdmobHelper {
   }
 
   private restartLoad(): void {
-    if (this.loadAttempts >= MAX_LOAD_RETRIES) return;
+    if (this.retired || this.loadAttempts >= MAX_LOAD_RETRIES) return;
     this.loadAttempts += 1;
-    setTimeout(() => this.createInterad(), FIRST_RETRY_DELAY_MS * 2 ** (this.loadAttempts - 1));
+    const delay = FIRST_RETRY_DELAY_MS * 2 ** (this.loadAttempts - 1);
+    this.pendingRetry = setTimeout(() => this.createInterad(), delay);
   }
 }

@@ -10,6 +10,7 @@ import {
   HTTP_TIMEOUT_MS,
   HttpTransportError,
   InvalidUtf8Error,
+  MAX_REDIRECTS,
 } from '.';
 
 // jest-expo installs the app's own fetch, stubbed without a network; its development backup of
@@ -18,6 +19,9 @@ const nodeFetch: unknown = Reflect.get(globalThis, 'originalfetch');
 if (typeof nodeFetch !== 'function') throw new Error("Node's fetch is not reachable in this test");
 
 const TEXT = 'plain reply ✓';
+
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+const hopsRequested: number[] = [];
 
 type Route = (request: IncomingMessage, response: ServerResponse) => void;
 const routes: Record<string, Route> = {
@@ -37,6 +41,16 @@ const routes: Record<string, Route> = {
   '/redirect-2': (_request, response) => {
     response.writeHead(301, { Location: '/plain' });
     response.end();
+  },
+  // A chain of n redirects, one of each status in turn, ending at the plain reply.
+  '/hops': (request, response) => {
+    const left = Number(new URL(request.url ?? '', 'http://x').searchParams.get('n'));
+    hopsRequested.push(left);
+    if (left === 0) return void response.end(TEXT);
+    response.writeHead(REDIRECT_STATUSES[left % REDIRECT_STATUSES.length], {
+      Location: `/hops?n=${left - 1}`,
+    });
+    response.end('moved');
   },
   '/loop': (_request, response) => {
     response.writeHead(302, { Location: '/loop' });
@@ -100,6 +114,28 @@ describe('createHttpClient against a real server', () => {
     ['the end of a redirect chain', '/redirect'],
   ])('delivers %s as the text', async (_name, path) => {
     await expect(exchange(path)).resolves.toEqual({ status: 200, body: Buffer.from(TEXT) });
+  });
+
+  describe('following redirects', () => {
+    beforeEach(() => {
+      hopsRequested.length = 0;
+    });
+
+    it.each(['GET', 'HEAD'] as const)(
+      'follows %s through 5 redirects to the last reply',
+      async (method) => {
+        const { status } = await exchange(`/hops?n=${MAX_REDIRECTS}`, method);
+        expect(status).toBe(200);
+        expect(hopsRequested).toEqual([5, 4, 3, 2, 1, 0]);
+      },
+    );
+
+    it('fails on the 6th redirect as a transport failure, without following it', async () => {
+      const failure = exchange(`/hops?n=${MAX_REDIRECTS + 1}`);
+      await expect(failure).rejects.toBeInstanceOf(HttpTransportError);
+      await expect(failure).rejects.toMatchObject({ kind: 'network' });
+      expect(hopsRequested).toEqual([6, 5, 4, 3, 2, 1]);
+    });
   });
 
   it('inflates one gzip layer only', async () => {

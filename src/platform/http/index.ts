@@ -1,10 +1,12 @@
-// One implementation for phone and web: both reach the network through the platform's fetch
-// (Expo's own fetch on the phone, the browser's on the web).
+// One client for phone and web: both reach the network through the platform's fetch (Expo's own
+// fetch on the phone, the browser's on the web); only the following of redirects differs.
 import { undoGzip } from './gzip_body';
+import { fetchFollowingRedirects } from './redirects';
 import { HttpTransportError, toTransportError } from './transport_error';
 import type { HttpClient, HttpReply, HttpRequest } from './types';
 
 export type { HeaderPairs, HttpClient, HttpMethod, HttpReply, HttpRequest } from './types';
+export { MAX_REDIRECTS } from './types';
 export { HttpTransportError, type TransportFaultKind } from './transport_error';
 export { decodeUtf8, InvalidUtf8Error } from './utf8';
 
@@ -24,11 +26,10 @@ class FetchHttpClient implements HttpClient {
     const { url } = request;
     let response: Response;
     try {
-      response = await fetch(url, {
+      response = await fetchFollowingRedirects(url, {
         method: request.method,
         // Pairs, not a Headers object, so the platform gets names, order and values as given.
         headers: request.headers.map(([name, value]): [string, string] => [name, value]),
-        redirect: 'follow',
         credentials: 'omit',
         signal: this.abort.signal,
       });

@@ -23,3 +23,9 @@ export interface HttpClient {
   /** Ends the request and its connection; an unread body is dropped. Safe to call twice. */
   close(): void;
 }
+
+/** Redirects a request follows before it fails as a transport failure. */
+export const MAX_REDIRECTS = 5;
+
+/** fetch, following the redirects of the reply to their end; rejects when they cannot be followed. */
+export type RedirectingFetch = (url: string, init: RequestInit) => Promise<Response>;

@@ -65,4 +65,14 @@ describe('ControllerRegistry', () => {
     registry.keepOnly(new Set());
     expect(() => left.find(CountingController)).toThrow('after its route had left');
   });
+
+  it('finds a controller by type outside a view, on the lowest route that registers it', () => {
+    const registry = new ControllerRegistry();
+    expect(() => registry.find(CountingController)).toThrow('not registered on any open route');
+    registry.open('plain', { dependencies: () => {} }, undefined);
+    const lowest = registry.open('home', binding, 'home').find(CountingController);
+    registry.open('specs', binding, 'specs');
+    expect(registry.find(CountingController)).toBe(lowest);
+    expect(CountingController.made).toBe(1);
+  });
 });

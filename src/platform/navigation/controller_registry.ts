@@ -33,6 +33,10 @@ export class RouteScope implements ControllerScope {
     this.factories.set(type, factory);
   }
 
+  registers(type: ControllerType<Controller>): boolean {
+    return this.factories.has(type);
+  }
+
   find<T extends Controller>(type: ControllerType<T>): T {
     const existing = this.instances.get(type);
     if (existing !== undefined) return existing as T;
@@ -79,6 +83,14 @@ export class ControllerRegistry {
       this.scopes.delete(key);
       scope.close();
     }
+  }
+
+  /** The controller of that type from the lowest route that registers one, for work outside a view. */
+  find<T extends Controller>(type: ControllerType<T>): T {
+    for (const scope of this.scopes.values()) {
+      if (scope.registers(type)) return scope.find(type);
+    }
+    throw new Error(`${type.name} is not registered on any open route`);
   }
 
   get openRouteCount(): number {

@@ -5,7 +5,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { controllerRegistry } from './controller_registry';
+import { type Controller, controllerRegistry, type ControllerType } from './controller_registry';
 
 export type RouteParams = { argument?: unknown } | undefined;
 export type RouteList = Record<string, RouteParams>;
@@ -27,6 +27,27 @@ export function back(): void {
 export function currentArgument(): unknown {
   const params = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined;
   return (params as RouteParams)?.argument;
+}
+
+/** The controller of that type on the stack, for work that starts outside a view. */
+export function findController<T extends Controller>(type: ControllerType<T>): T {
+  return controllerRegistry.find(type);
+}
+
+/**
+ * Runs the task in a task of its own once the navigator is up and has recorded its first state,
+ * so that what the task opens is pushed over the first screens, as a tap's would be.
+ */
+export function afterNavigatorReady(task: () => void): void {
+  const later = () => setTimeout(task, 0);
+  if (navigationRef.isReady()) {
+    later();
+    return;
+  }
+  const unsubscribe = navigationRef.addListener('ready', () => {
+    unsubscribe();
+    later();
+  });
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -7,7 +7,12 @@ import {
   TextEditingController,
 } from '../../../_utils/text_editing';
 import { HISTORY_KEY } from '../../../data/stored_keys';
-import { type Controller, messageBar, toNamed } from '../../../platform/navigation';
+import {
+  type BarMessage,
+  type Controller,
+  messageBar,
+  toNamed,
+} from '../../../platform/navigation';
 import { storage } from '../../../platform/storage';
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
@@ -22,6 +27,8 @@ export function acceptedVin(fieldText: string): string | null {
   const vin = fieldText.trim();
   return vin.length >= MIN_VIN_LENGTH ? vin.toUpperCase() : null;
 }
+
+export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
 
 export class HomeController implements Controller {
   readonly formKey = new FormKey();
@@ -42,7 +49,7 @@ export class HomeController implements Controller {
     const vin = acceptedVin(this.vinController.text);
     setTimeout(() => {
       if (vin === null) {
-        messageBar.show({ title: 'Warning', message: 'Invalid VIN Number' });
+        messageBar.show(INVALID_VIN_WARNING);
         return;
       }
       this.saveEntry(vin);
