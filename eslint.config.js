@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-no-setting/*', 'artifacts/*', 'coverage/*', '.expo/*'],
   },
   {
     settings: {

@@ -3,13 +3,17 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Route } from 'playwright-core';
 
-import SETTING_DEFAULTS from '../../src/config/setting_defaults.json';
+import TEST_HOSTS from '../../fixtures/test_hosts.json';
 
 export { additionalReply, fluidsReply, realBasicReply } from '../../fixtures';
 
-export const DECODER_HOST = SETTING_DEFAULTS.decoderHost.default;
-export const SPECIFICATIONS_HOST = SETTING_DEFAULTS.specificationsHost.default;
-export const CLIPART_HOST = SETTING_DEFAULTS.clipArtHost.default;
+// The hosts the journeys' build is made with (scripts/e2e.mjs).
+export const DECODER_HOST = TEST_HOSTS.decoderHost;
+export const SPECIFICATIONS_HOST = TEST_HOSTS.specificationsHost;
+export const CLIPART_HOST = TEST_HOSTS.clipArtHost;
+
+/** A reply that never comes: the connection is refused. */
+export const NO_ANSWER = 'no answer';
 
 export const carPicture = () =>
   readFileSync(join(__dirname, '..', '..', 'assets', 'images', 'golf.png'));
@@ -21,8 +25,8 @@ const CORS = {
 };
 
 export interface ServiceReplies {
-  /** Basic-data reply text for a VIN, or a status without a body. */
-  basic?: (vin: string) => string | number;
+  /** Basic-data reply text for a VIN, a status without a body, or no answer at all. */
+  basic?: (vin: string) => string | number | typeof NO_ANSWER;
   additional?: (vin: string) => string | number;
   fluids?: (carId: string) => string | number;
   /** Status of the picture check and download for a car id. */
@@ -37,6 +41,7 @@ export interface ServiceLog {
 }
 
 function reply(route: Route, answer: string | number): Promise<void> {
+  if (answer === NO_ANSWER) return route.abort('connectionrefused');
   if (typeof answer === 'number') return route.fulfill({ status: answer, headers: CORS, body: '' });
   return route.fulfill({
     status: 200,

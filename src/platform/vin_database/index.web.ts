@@ -30,7 +30,7 @@ export const openVinDatabase = openOnce(async (onProgress) => {
   });
   let bytes = await readKeptDatabase();
   if (bytes === null) {
-    bytes = await downloadDatabase(DATABASE_URL, { fetch: globalThis.fetch, onProgress });
+    bytes = await downloadDatabase(DATABASE_URL, { fetch: (url) => fetch(url), onProgress });
     await keepDatabase(bytes);
   }
   return sqlJsDatabase(new engine.Database(bytes));

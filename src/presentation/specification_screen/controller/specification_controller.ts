@@ -102,7 +102,7 @@ export class SpecificationController implements Controller {
   async loadData(): Promise<void> {
     this.initData();
     const additional = await ApiClient.carAdditionalData(this.vin);
-    const basic = await ApiClient.carBasicData(this.vin);
+    const basic = (await ApiClient.carBasicDataOrBuiltIn(this.vin)).data;
     if (basic !== null) this.addBasicRows(basic);
     if (additional !== null && additional.carId !== '') {
       const { carId } = additional;
