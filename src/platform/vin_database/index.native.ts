@@ -8,6 +8,7 @@ import { Gunzip } from 'fflate';
 import { DecoderDatabaseError } from '../../_utils/built_in_decoder_errors';
 
 import { isSqliteFile } from './database_bytes';
+import { LOOKUP_INDEXES } from './lookup_indexes';
 import { openOnce } from './open_once';
 import type { OpenVinDatabase, PreparationProgress, SqlValue, VinDatabase } from './types';
 
@@ -18,6 +19,32 @@ const FILE_NAME = 'vpic.lite-corgi-2.0.1.db';
 const SLICE_BYTES = 1 << 20;
 
 const databaseFolder = () => new Directory(`file://${encodeURI(defaultDatabaseDirectory)}`);
+
+/** Streams the gzip file through the unpacker in slices, yielding to the screen between them. */
+async function unpackSlices(
+  source: File,
+  target: File,
+  onProgress?: (progress: PreparationProgress) => void,
+): Promise<void> {
+  const input = source.open(FileMode.ReadOnly);
+  const output = target.open(FileMode.Truncate);
+  try {
+    const gunzip = new Gunzip((chunk) => output.writeBytes(chunk));
+    const total = source.size;
+    let loaded = 0;
+    while (loaded < total) {
+      const slice = input.readBytes(Math.min(SLICE_BYTES, total - loaded));
+      if (slice.length === 0) throw new RangeError('the bundled file ended early');
+      loaded += slice.length;
+      gunzip.push(slice, loaded >= total);
+      onProgress?.({ loaded, total });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  } finally {
+    input.close();
+    output.close();
+  }
+}
 
 /** Unpacks the bundled file beside its final name, then moves it there: a cut run leaves nothing. */
 async function unpackBundledDatabase(
@@ -33,28 +60,13 @@ async function unpackBundledDatabase(
   const partial = new File(databaseFolder(), `${FILE_NAME}.part`);
   if (partial.exists) partial.delete();
   partial.create({ intermediates: true });
-  const input = source.open(FileMode.ReadOnly);
-  const output = partial.open(FileMode.Truncate);
   try {
-    const gunzip = new Gunzip((chunk) => output.writeBytes(chunk));
-    const total = source.size;
-    let loaded = 0;
-    while (loaded < total) {
-      const slice = input.readBytes(Math.min(SLICE_BYTES, total - loaded));
-      loaded += slice.length;
-      gunzip.push(slice, loaded >= total);
-      onProgress?.({ loaded, total });
-      // Lets the screen draw the progress between slices.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
+    await unpackSlices(source, partial, onProgress);
   } catch (error) {
     partial.delete();
     throw new DecoderDatabaseError(
       `The built-in decoder's database could not be unpacked (${String(error)})`,
     );
-  } finally {
-    input.close();
-    output.close();
   }
   const head = partial.open(FileMode.ReadOnly);
   const unpacked = isSqliteFile(head.readBytes(16));
@@ -74,6 +86,7 @@ export const openVinDatabase = openOnce(async (onProgress) => {
       `The built-in decoder's database could not be opened (${String(error)})`,
     );
   });
+  await database.execAsync(LOOKUP_INDEXES);
   await database.execAsync('PRAGMA query_only = ON');
   return {
     async query(sql, params) {

@@ -2,8 +2,9 @@
 // saving, not a need: where the browser refuses it, the next run downloads again.
 import { isSqliteFile } from './database_bytes';
 
-// Named after the decoder's version, so an update never opens an older copy.
-const FILE_NAME = 'vpic.lite-corgi-2.0.1.db';
+// Named after the decoder's version, so an update never opens an older copy; the copy kept is
+// the one with the lookup indexes made.
+const FILE_NAME = 'vpic.lite-corgi-2.0.1-indexed.db';
 
 async function directory(): Promise<FileSystemDirectoryHandle | null> {
   try {
@@ -29,13 +30,16 @@ export async function readKeptDatabase(): Promise<Uint8Array<ArrayBuffer> | null
 }
 
 /** Keeps a checked copy; the write goes to a swap file that only a complete close makes real. */
-export async function keepDatabase(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+export async function keepDatabase(bytes: Uint8Array): Promise<void> {
   const root = await directory();
   if (root === null) return;
   try {
+    // A view of the same memory, typed as the writer wants it; a shared buffer is refused.
+    if (!(bytes.buffer instanceof ArrayBuffer)) throw new TypeError('the bytes are shared memory');
+    const view = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
     const writable = await (await root.getFileHandle(FILE_NAME, { create: true })).createWritable();
     try {
-      await writable.write(bytes);
+      await writable.write(view);
     } catch (error) {
       await writable.abort();
       throw error;
