@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-no-setting/*', 'artifacts/*', 'coverage/*', '.expo/*'],
   },
   {
     settings: {
@@ -15,6 +15,20 @@ module.exports = defineConfig([
     // The app config runs in Node at build time, where the environment is read by name.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Expo's asset extensions, and the two that metro.config.js adds for the built-in decoder.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip|gz|wasm)$',
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

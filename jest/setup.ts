@@ -1,3 +1,5 @@
+import type * as Settings from './settings';
+
 // The native ads module has no native side under jest.
 jest.mock('react-native-google-mobile-ads', () =>
   jest.requireActual('../src/platform/ads/jest_mock'),
@@ -7,4 +9,14 @@ jest.mock('react-native-google-mobile-ads', () =>
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// The test hosts, where a build would have its settings.
+jest.mock('expo-constants', () =>
+  jest.requireActual<typeof Settings>('./settings').testConstants(),
+);
+
+// The vehicle database in Node: sql.js over the file the decoder package ships.
+jest.mock('../src/platform/vin_database', () =>
+  jest.requireActual('../src/platform/vin_database/node_vin_database'),
 );

@@ -1,4 +1,5 @@
 // Builds the web app and runs the browser journeys (e2e/*.e2e.ts) against it in headless Chromium.
+import { noSettingEnv, testHostEnv } from './build_settings.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { runStep } from './run_step.mjs';
 
@@ -8,14 +9,12 @@ if (chromium === null) {
   process.exit(process.env.CI === 'true' ? 1 : 0);
 }
 
-const built = runStep('web build', 'npx', [
-  'expo',
-  'export',
-  '--platform',
-  'web',
-  '--output-dir',
-  'dist',
-]);
+// Most journeys answer the test hosts; the no-setting ones need a build that has none.
+const exportWeb = (label, outputDir, env) =>
+  runStep(label, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], env);
+const built =
+  exportWeb('web build with the test hosts', 'dist', testHostEnv()) &&
+  exportWeb('web build with no setting', 'dist-no-setting', noSettingEnv());
 if (!built) process.exit(1);
 
 const env = { ...process.env, CHROMIUM_PATH: chromium };

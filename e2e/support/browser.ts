@@ -32,28 +32,40 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-let site: StaticSite | undefined;
+/** The two web builds of scripts/e2e.mjs: with the test hosts set, and with no setting at all. */
+export type Build = 'test-hosts' | 'no-setting';
+const BUILD_FOLDERS: Record<Build, string> = {
+  'test-hosts': 'dist',
+  'no-setting': 'dist-no-setting',
+};
 
-async function builtSite(): Promise<StaticSite> {
-  site ??= await serveFolder(join(__dirname, '..', '..', 'dist'));
+const sites = new Map<Build, StaticSite>();
+
+async function builtSite(build: Build): Promise<StaticSite> {
+  let site = sites.get(build);
+  if (site === undefined) {
+    site = await serveFolder(join(__dirname, '..', '..', BUILD_FOLDERS[build]));
+    sites.set(build, site);
+  }
   return site;
 }
 
 export async function stopSite(): Promise<void> {
-  await site?.close();
-  site = undefined;
+  await Promise.all([...sites.values()].map((site) => site.close()));
+  sites.clear();
 }
 
 /** A fresh browser on a phone-sized window, with the built app served on 127.0.0.1. */
 export async function startSession(
   options: {
     colorScheme?: 'light' | 'dark';
+    build?: Build;
     prepare?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  const { url } = await builtSite();
+  const { url } = await builtSite(options.build ?? 'test-hosts');
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM });
   const context = await browser.newContext({
     viewport: PHONE,

@@ -3,13 +3,14 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Route } from 'playwright-core';
 
-import SETTING_DEFAULTS from '../../src/config/setting_defaults.json';
+import TEST_HOSTS from '../../fixtures/test_hosts.json';
 
 export { additionalReply, fluidsReply, realBasicReply } from '../../fixtures';
 
-export const DECODER_HOST = SETTING_DEFAULTS.decoderHost.default;
-export const SPECIFICATIONS_HOST = SETTING_DEFAULTS.specificationsHost.default;
-export const CLIPART_HOST = SETTING_DEFAULTS.clipArtHost.default;
+// The hosts the journeys' build is made with (scripts/e2e.mjs).
+export const DECODER_HOST = TEST_HOSTS.decoderHost;
+export const SPECIFICATIONS_HOST = TEST_HOSTS.specificationsHost;
+export const CLIPART_HOST = TEST_HOSTS.clipArtHost;
 
 export const carPicture = () =>
   readFileSync(join(__dirname, '..', '..', 'assets', 'images', 'golf.png'));

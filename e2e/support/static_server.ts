@@ -13,6 +13,9 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  // Chromium compiles WASM while it streams only when it is sent as such.
+  '.wasm': 'application/wasm',
+  '.gz': 'application/gzip',
 };
 
 export interface StaticSite {

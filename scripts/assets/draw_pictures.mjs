@@ -1,5 +1,6 @@
-// Draws the home screen's seven pictures (four maker monograms, three car side views) as SVG
-// and rasterises them to the PNG files the app packages. Run from the repository root:
+// Draws the app's eight pictures (four maker monograms, three car side views for the home screen,
+// and the grey stand-in shown where no picture of a car is known) as SVG and rasterises them to
+// the PNG files the app packages. Run from the repository root:
 //   node scripts/assets/draw_pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -404,6 +405,39 @@ const cars = {
             [190, 158],
           ]),
         onTop: mirror(392, 152, '#8E1A22'),
+      },
+    }),
+  // The stand-in where no picture is known: a plain grey saloon, no lamps or trim.
+  placeholder: () =>
+    car({
+      facing: 'right',
+      paint: { light: '#C9CDD3', base: '#A9AEB6', dark: '#858B94' },
+      body: [
+        [40, 246, 10],
+        [34, 204, 14],
+        [60, 160, 24],
+        [170, 146, 30],
+        [226, 96, 40],
+        [380, 92, 44],
+        [452, 146, 26],
+        [548, 158, 30],
+        [572, 196, 16],
+        [566, 246, 10],
+      ],
+      windows: [
+        [200, 150, 8],
+        [244, 108, 22],
+        [370, 104, 30],
+        [428, 152, 8],
+      ],
+      wheels: [
+        { cx: 146, r: 44, rim: DARK_RIM, spokes: 5 },
+        { cx: 470, r: 44, rim: DARK_RIM, spokes: 5 },
+      ],
+      details: {
+        onBody: sill(232, '#6E737B') + seam('M 318 96 L 318 232'),
+        onGlass: pillar(312, 96),
+        onTop: '',
       },
     }),
   // City car: short overhangs, tall rounded glasshouse, stubby nose, small wheels.

@@ -3,6 +3,7 @@
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { testHostEnv } from '../build_settings.mjs';
 import { runStep } from '../run_step.mjs';
 
 export const REPOSITORY = new URL('../..', import.meta.url).pathname;
@@ -42,9 +43,9 @@ function writeBlankApp(folder) {
 }
 
 /** Exports a project's production web build, with source maps, into `outputDir`. */
-function exportWeb(label, projectDir, outputDir) {
+function exportWeb(label, projectDir, outputDir, env = process.env) {
   const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
-  if (!runStep(label, 'npx', args, process.env, projectDir)) throw new Error(`${label} failed`);
+  if (!runStep(label, 'npx', args, env, projectDir)) throw new Error(`${label} failed`);
 }
 
 /** Builds both apps under `workDir`; returns the folder of each build. */
@@ -52,7 +53,8 @@ export function buildApps(workDir) {
   const blankProject = join(workDir, 'blank-app');
   writeBlankApp(blankProject);
   const builds = { app: join(workDir, 'app-web'), blank: join(workDir, 'blank-web') };
-  exportWeb('web build of this app', REPOSITORY, builds.app);
+  // The figures answer the test hosts, as the journeys do.
+  exportWeb('web build of this app', REPOSITORY, builds.app, testHostEnv());
   exportWeb('web build of a blank Expo app', blankProject, builds.blank);
   return builds;
 }

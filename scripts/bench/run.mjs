@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { buildApps, REPOSITORY } from './apps.mjs';
 import { launchBrowser, serveBuilds } from './browser.mjs';
 import { bundleBreakdown, printBreakdown } from './bundle_breakdown.mjs';
+import { measureBuiltInDecoder } from './figures/built_in_decoder.mjs';
 import { measureFirstLoad } from './figures/first_load.mjs';
 import { measureLookups } from './figures/lookups.mjs';
 import { measureRowList } from './figures/row_list.mjs';
@@ -44,6 +45,7 @@ async function measureAll(builds) {
     await attempt('start-up', () => measureStartUp(browser, served.sites));
     await attempt('lookups and memory', () => measureLookups(browser, served.sites));
     await attempt('row list', () => measureRowList(browser, served.sites));
+    await attempt('built-in decoder', () => measureBuiltInDecoder(browser, served.sites));
   } finally {
     await served.close();
     await browser.close();

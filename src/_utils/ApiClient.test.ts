@@ -1,10 +1,14 @@
 import { realBasicReply as honda } from '../../fixtures';
+import { loadWithSettings } from '../../jest/settings';
 import { settings } from '../config/settings';
 import { JsonTypeError, MissingMemberError } from '../data/models/json_read';
-import { HttpTransportError, InvalidUtf8Error } from '../platform/http';
+import { HTTP_TIMEOUT_MS, HttpTransportError, InvalidUtf8Error } from '../platform/http';
 import { JsonFormatError } from '../platform/json';
 
+import type * as ApiClientModule from './ApiClient';
 import { ApiClient, placeholderPictureUrl } from './ApiClient';
+import { BUILT_IN_MESSAGE } from './built_in_decoder';
+import { BUNDLED_PLACEHOLDER_URL } from './bundled_placeholder';
 
 const ORIGIN = `https://${settings.decoderHost}`;
 const SPECIFICATIONS = `https://${settings.specificationsHost}:443/appWorker/LocalVinDecoder.php`;
@@ -229,5 +233,79 @@ describe('ApiClient pictures', () => {
   it('fails the picture lookup when the link check fails', async () => {
     serve(new TypeError('Network request failed'));
     await expect(ApiClient.carImageUrl('5121')).rejects.toBeInstanceOf(HttpTransportError);
+  });
+});
+
+describe('ApiClient basic data, or the built-in decoder', () => {
+  const VIN = '1HGCM82633A004352';
+
+  it("takes the site's reply when it gives one", async () => {
+    serve(ok(honda));
+    const lookup = await ApiClient.carBasicDataOrBuiltIn(VIN);
+    expect(lookup.siteUnreachable).toBe(false);
+    expect(lookup.data?.message).not.toBe(BUILT_IN_MESSAGE);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: honda }],
+    ['a short body', ok('{}')],
+  ])('gives none for %s, as the site said', async (_case, answer) => {
+    serve(answer);
+    await expect(ApiClient.carBasicDataOrBuiltIn(VIN)).resolves.toEqual({
+      data: null,
+      siteUnreachable: false,
+    });
+  });
+
+  it.each([
+    ['JSON it cannot read', ok(`${honda}x`), JsonFormatError],
+    ['a body that does not inflate', ok(new Uint8Array([0x1f, 0x8b, 8, 0, 1])), HttpTransportError],
+  ])('fails on %s: the site did answer', async (_case, answer, failure) => {
+    serve(answer);
+    await expect(ApiClient.carBasicDataOrBuiltIn(VIN)).rejects.toBeInstanceOf(failure);
+  });
+
+  it('falls back to the built-in decoder when the site cannot be reached', async () => {
+    serve(new TypeError('Failed to fetch'));
+    const lookup = await ApiClient.carBasicDataOrBuiltIn(VIN);
+    expect(lookup.siteUnreachable).toBe(true);
+    expect(lookup.data?.message).toBe(BUILT_IN_MESSAGE);
+    expect(lookup.data?.results[0].get('Model')).toBe('Accord');
+  });
+
+  it('falls back to the built-in decoder when the site does not answer in time', async () => {
+    jest.useFakeTimers();
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+    const lookup = ApiClient.carBasicDataOrBuiltIn(VIN);
+    await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
+    jest.useRealTimers();
+    await expect(lookup).resolves.toMatchObject({ siteUnreachable: true });
+  });
+});
+
+describe('ApiClient with no hosts set', () => {
+  const noHosts = loadWithSettings({}, () =>
+    jest.requireActual<typeof ApiClientModule>('./ApiClient'),
+  );
+
+  it('decodes on the device, asking nothing of the network', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const lookup = await noHosts.ApiClient.carBasicDataOrBuiltIn('1HGCM82633A004352');
+    expect(lookup).toMatchObject({ siteUnreachable: false, data: { message: BUILT_IN_MESSAGE } });
+    await expect(noHosts.ApiClient.carAdditionalData('1HGCM82633A004352')).resolves.toBeNull();
+    await expect(noHosts.ApiClient.carFluidsCapacityData('17712')).resolves.toBeNull();
+    await expect(noHosts.ApiClient.carImageUrl('17712')).resolves.toBe(BUNDLED_PLACEHOLDER_URL);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows the picture bundled with the app where none is known', () => {
+    expect(noHosts.placeholderPictureUrl).toBe(BUNDLED_PLACEHOLDER_URL);
   });
 });

@@ -3,14 +3,25 @@ import { CarAdditionalData } from '../data/models/car_additional_data';
 import { CarData } from '../data/models/car_data';
 import { FluidsCapacityData } from '../data/models/fluids_capacity_data';
 import { expectArray, expectObject } from '../data/models/json_read';
-import { createHttpClient, decodeUtf8, type HeaderPairs } from '../platform/http';
+import {
+  createHttpClient,
+  decodeUtf8,
+  type HeaderPairs,
+  HttpTransportError,
+} from '../platform/http';
 import { parseJson } from '../platform/json';
+import type { PreparationProgress } from '../platform/vin_database/types';
+
+import { BUNDLED_PLACEHOLDER_URL } from './bundled_placeholder';
 
 const DECODER_ORIGIN = `https://${settings.decoderHost}`;
 const LOCAL_VIN_DECODER = `https://${settings.specificationsHost}:443/appWorker/LocalVinDecoder.php`;
 
-/** Shown wherever no picture of the car is known. */
-export const placeholderPictureUrl = `https://${settings.clipArtHost}/photos/SylwetkaColtC5p.png`;
+/** Shown wherever no picture of the car is known; the app's own picture where no clip-art host is set. */
+export const placeholderPictureUrl =
+  settings.clipArtHost === ''
+    ? BUNDLED_PLACEHOLDER_URL
+    : `https://${settings.clipArtHost}/photos/SylwetkaColtC5p.png`;
 
 // A body this short, counted in UTF-16 code units, holds no record.
 const LONGEST_EMPTY_REPLY = 200;
@@ -63,16 +74,28 @@ async function fetchRecordText(url: string, headers: HeaderPairs): Promise<strin
   }
 }
 
-/** How much of the built-in decoder's database has arrived, in bytes. */
-export interface PreparationProgress {
-  readonly loaded: number;
-  readonly total: number;
-}
+export type { PreparationProgress } from '../platform/vin_database/types';
 
 /** The basic data of a VIN, and whether the built-in decoder stood in for an unreachable site. */
 export interface BasicLookup {
   readonly data: CarData | null;
   readonly siteUnreachable: boolean;
+}
+
+// The decoder and its database layer are fetched on first use, not with the app.
+async function builtInBasicData(
+  vin: string,
+  onProgress?: (progress: PreparationProgress) => void,
+): Promise<CarData> {
+  const decoder = await import('./built_in_decoder');
+  return decoder.builtInBasicData(vin, onProgress);
+}
+
+// Faults that mean the site never answered; a reply it did give, however bad, is its answer.
+const UNREACHABLE_KINDS: readonly string[] = ['timeout', 'network', 'closed'];
+
+function isUnreachable(error: unknown): boolean {
+  return error instanceof HttpTransportError && UNREACHABLE_KINDS.includes(error.kind);
 }
 
 export class ApiClient {
@@ -83,9 +106,17 @@ export class ApiClient {
    */
   static async carBasicDataOrBuiltIn(
     vin: string,
-    _onProgress?: (progress: PreparationProgress) => void,
+    onProgress?: (progress: PreparationProgress) => void,
   ): Promise<BasicLookup> {
-    return { data: await ApiClient.carBasicData(vin), siteUnreachable: false };
+    if (settings.decoderHost === '') {
+      return { data: await builtInBasicData(vin, onProgress), siteUnreachable: false };
+    }
+    try {
+      return { data: await ApiClient.carBasicData(vin), siteUnreachable: false };
+    } catch (error) {
+      if (!isUnreachable(error)) throw error;
+      return { data: await builtInBasicData(vin, onProgress), siteUnreachable: true };
+    }
   }
 
   static async carBasicData(vin: string): Promise<CarData | null> {
@@ -94,13 +125,16 @@ export class ApiClient {
     return text === null ? null : CarData.fromRawJson(text);
   }
 
+  /** None, with no request, where no specifications host is set. */
   static async carAdditionalData(vin: string): Promise<CarAdditionalData | null> {
+    if (settings.specificationsHost === '') return null;
     const url = `${LOCAL_VIN_DECODER}?vin=${encodeValue(vin)}&lo=1`;
     const text = await fetchRecordText(url, SPECIFICATIONS_HEADERS);
     return text === null ? null : CarAdditionalData.fromRawJson(text);
   }
 
   static async carFluidsCapacityData(carId: string): Promise<FluidsCapacityData[] | null> {
+    if (settings.specificationsHost === '') return null;
     const url = `${LOCAL_VIN_DECODER}?carId=${encodeValue(carId)}`;
     const text = await fetchRecordText(url, SPECIFICATIONS_HEADERS);
     if (text === null) return null;
@@ -109,8 +143,9 @@ export class ApiClient {
     );
   }
 
-  /** The decoder site's picture of the car, or the placeholder when the site has none. */
+  /** The decoder site's picture of the car, or the placeholder when the site has none or none is set. */
   static async carImageUrl(carId: string): Promise<string> {
+    if (settings.decoderHost === '') return placeholderPictureUrl;
     const candidate = `${DECODER_ORIGIN}/img/cars/${encodeValue(carId)}.jpg`;
     return (await ApiClient.isValidLink(candidate)) ? candidate : placeholderPictureUrl;
   }

@@ -292,7 +292,7 @@ describe('a lookup step that fails', () => {
 
   it('tells of every step that failed, in step order', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    answerServices({ additional: () => new TypeError('down'), basic: () => NEVER_ANSWERED });
+    answerServices({ additional: () => new TypeError('down'), basic: () => 'x'.repeat(201) });
     const controller = new SpecificationController(VIN);
     await loadToTheEnd(controller);
     expect(controller.failures.map(({ step }) => step)).toEqual(['additional', 'basic']);

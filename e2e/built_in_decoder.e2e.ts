@@ -1,0 +1,83 @@
+import { type AppSession, startSession, stopSite } from './support/browser';
+import { answerServices, NO_CONNECTION, type ServiceLog } from './support/services';
+
+const HONDA = '1HGCM82633A004352';
+const FORD = '1FTMW1T88MFA00001';
+const DATABASE_PATH = /vpic\.lite\.db\.[0-9a-f]+\.gz$/;
+
+let session: AppSession;
+
+afterEach(() => session.close());
+afterAll(() => stopSite());
+
+/** The first rows on screen, each as [title, value]. */
+async function firstRows({ page }: AppSession): Promise<string[][]> {
+  await page.getByTestId('row-card').first().waitFor({ timeout: 30_000 });
+  // Runs in the page, so it stays plain: no syntax the test transpiler would turn into helpers.
+  return page
+    .getByTestId('row-card')
+    .evaluateAll((elements) =>
+      elements.map((element) => Array.from(element.children, (child) => child.textContent || '')),
+    );
+}
+
+async function decode({ page }: AppSession, vin: string): Promise<void> {
+  await page.getByTestId('vin-field').fill(vin);
+  await page.getByTestId('decode-button').click();
+}
+
+describe('the built-in decoder', () => {
+  it('decodes real VINs with no setting, downloading its database once', async () => {
+    session = await startSession({ build: 'no-setting' });
+    const { page } = session;
+    const databaseRequests: string[] = [];
+    page.on('request', (request) => {
+      if (DATABASE_PATH.test(new URL(request.url()).pathname)) databaseRequests.push(request.url());
+    });
+    await session.open();
+    await decode(session, HONDA);
+    await expect(firstRows(session)).resolves.toEqual(
+      expect.arrayContaining([
+        ['Make', 'Honda'],
+        ['Model', 'Accord'],
+        ['Model Year', '2003'],
+      ]),
+    );
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    await session.screenshot('built-in-honda');
+
+    await page.reload();
+    await page.getByTestId('vin-field').waitFor();
+    await decode(session, FORD);
+    await expect(firstRows(session)).resolves.toEqual(
+      expect.arrayContaining([
+        ['Make', 'Ford'],
+        ['Model', 'F-150'],
+        ['Model Year', '2021'],
+      ]),
+    );
+    expect(databaseRequests).toHaveLength(1);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('stands in for a decoder site that never answers', async () => {
+    let services: ServiceLog | undefined;
+    session = await startSession({
+      prepare: async (context) => {
+        services = await answerServices(context, { basic: () => NO_CONNECTION });
+      },
+    });
+    await session.open();
+    await decode(session, HONDA);
+    await expect(firstRows(session)).resolves.toEqual(
+      expect.arrayContaining([
+        ['Make', 'Honda'],
+        ['Model', 'Accord'],
+        ['Model Year', '2003'],
+      ]),
+    );
+    expect(services?.requests.some((line) => line.includes('/fun.php?vin='))).toBe(true);
+    await session.screenshot('built-in-fallback');
+    expect(session.pageErrors).toEqual([]);
+  });
+});
