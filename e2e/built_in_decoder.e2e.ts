@@ -46,8 +46,8 @@ describe('the built-in decoder', () => {
     await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
     await session.screenshot('built-in-honda');
 
-    await page.reload();
-    await page.getByTestId('vin-field').waitFor();
+    // A new start of the app, at home.
+    await session.open();
     await decode(session, FORD);
     await expect(firstRows(session)).resolves.toEqual(
       expect.arrayContaining([

@@ -119,8 +119,7 @@ describe('the store in a browser', () => {
     await page.getByTestId('history-button').click();
     await page.getByTestId('history-card').first().click();
     await page.getByText('Car Data & Fluids Capacity').waitFor();
-    await page.reload();
-    await page.getByTestId('vin-field').waitFor();
+    await session.open();
     await expect(historyShown(page)).resolves.toEqual([VIN_1, VIN_2, VIN_3]);
     const kept = await page.evaluate("JSON.parse(localStorage.getItem('vehiscope.gs')).history");
     expect(kept).toEqual([VIN_1, VIN_2, VIN_3]);
