@@ -1,15 +1,12 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { I18nManager, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { I18nManager } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearAdsViewed } from './_utils/ads_helper';
+import { AppColumn } from './_utils/app_column';
 import { ads } from './platform/ads';
 import { runApp } from './platform/app_shell';
 import {
@@ -19,56 +16,29 @@ import {
   overlay,
   OverlayHost,
   releaseLeftRoutes,
-  RouteHost,
   themeSwitch,
 } from './platform/navigation';
+import { AppStack } from './platform/navigation/stack';
 import { orientation } from './platform/orientation';
+import { initialSafeArea } from './platform/safe_area';
 import { storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';
-import { type AppPage, AppRoutes } from './routes/app_routes';
-
-const Stack = createStackNavigator();
-
-const SLIDE_IN_MS = 500;
-const slideTiming = { animation: 'timing', config: { duration: SLIDE_IN_MS } } as const;
-
-const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  // Keeps each screen within the window on the web, so lists scroll inside their own area.
-  headerMode: 'float',
-  gestureEnabled: true,
-  gestureDirection: 'horizontal',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  transitionSpec: { open: slideTiming, close: slideTiming },
-};
+import { AppRoutes } from './routes/app_routes';
+import { later } from './routes/later';
 
 /** Writes false under the ads flag, whatever the last run left there. */
 export function initStorage(): void {
   clearAdsViewed();
 }
 
-function routeScreen({ page, bindings: [binding] }: AppPage) {
-  const Page = page();
-  return function Route() {
-    return (
-      <RouteHost binding={binding}>
-        <Page />
-      </RouteHost>
-    );
-  };
-}
-
-const routeScreens = AppRoutes.pages.map((entry) => ({
-  name: entry.name,
-  component: routeScreen(entry),
-}));
-
 export const MyApp = observer(function MyApp() {
   const theme = themeSwitch.theme;
   const dark = themeSwitch.isDarkMode;
+  const [safeArea] = useState(initialSafeArea);
+  useEffect(() => later.loadAfterPaint(), []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
+    <SafeAreaProvider initialMetrics={safeArea}>
+      <AppColumn color={theme.backgroundColor}>
         <NavigationContainer
           ref={navigationRef}
           direction="ltr"
@@ -76,16 +46,12 @@ export const MyApp = observer(function MyApp() {
           onStateChange={releaseLeftRoutes}
           theme={navigationTheme(dark, theme.backgroundColor)}
         >
-          <Stack.Navigator initialRouteName={AppRoutes.initial} screenOptions={screenOptions}>
-            {routeScreens.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
+          <AppStack pages={AppRoutes.pages} initialRouteName={AppRoutes.initial} />
         </NavigationContainer>
-        <MessageBarHost bar={messageBar} />
+        <MessageBarHost bar={messageBar} drawing={later} />
         <OverlayHost layer={overlay} />
         <StatusBar style={dark ? 'light' : 'dark'} />
-      </View>
+      </AppColumn>
     </SafeAreaProvider>
   );
 });
@@ -106,7 +72,3 @@ export async function main(): Promise<void> {
   void loadTypeface();
   runApp(MyApp);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { runSpecificationAdSteps } from '../../_utils/ads_helper';
 import { GREEN_500 } from '../../_utils/colors';
 import { listCard } from '../../_utils/list_card';
 import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
-import type { ScreenSize } from '../../_utils/screen_size';
+import { type ScreenSize, useScreenSize } from '../../_utils/screen_size';
 import type { ListItemData } from '../../data/models/list_item_data';
 import type { AppTheme } from '../../data/themes_data';
 import { themeSwitch, useController } from '../../platform/navigation';
@@ -25,7 +25,7 @@ interface PartProps {
 export const SpecificationScreen = observer(function SpecificationScreen() {
   runSpecificationAdSteps();
   const controller = useController(SpecificationController);
-  const size = useWindowDimensions();
+  const size = useScreenSize();
   const theme = themeSwitch.theme;
   const { width: W, height: H } = size;
   const parts = { controller, size, theme };
