@@ -9,8 +9,8 @@ const config = getDefaultConfig(__dirname);
 // SectionList bring the virtualized lists into every bundle that animates anything. Nothing here
 // animates a list, so those two stand as modules that refuse to render.
 const WEB_REDIRECTS = new Map([
-  ['./components/AnimatedFlatList', 'src/platform/web_bundle/no_animated_list.js'],
-  ['./components/AnimatedSectionList', 'src/platform/web_bundle/no_animated_list.js'],
+  ['./components/AnimatedFlatList', 'src/platform/web_bundle/no_animated_list.ts'],
+  ['./components/AnimatedSectionList', 'src/platform/web_bundle/no_animated_list.ts'],
 ]);
 const ANIMATED_DIR = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 

@@ -33,21 +33,10 @@ function AwaitCode({ code }: { code: LazyCode<unknown> }) {
   return null;
 }
 
-/**
- * The route table as screen components, made once for the navigator's life; `frame` may wrap
- * the screens pushed over the initial one.
- */
-export function useRouteScreens(
-  pages: readonly RoutePage[],
-  initialRouteName: string,
-  frame?: (screen: ComponentType) => ComponentType,
-): readonly RouteScreen[] {
+/** The route table as screen components, made once for the navigator's life. */
+export function useRouteScreens(pages: readonly RoutePage[]): readonly RouteScreen[] {
   const [screens] = useState(() =>
-    pages.map((entry) => {
-      const component = routeScreen(entry);
-      const framed = frame !== undefined && entry.name !== initialRouteName;
-      return { name: entry.name, component: framed ? frame(component) : component };
-    }),
+    pages.map((entry) => ({ name: entry.name, component: routeScreen(entry) })),
   );
   return screens;
 }

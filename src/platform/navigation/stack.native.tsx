@@ -22,7 +22,7 @@ const screenOptions: StackNavigationOptions = {
 };
 
 export const AppStack = function AppStack({ pages, initialRouteName }: AppStackProps) {
-  const screens = useRouteScreens(pages, initialRouteName);
+  const screens = useRouteScreens(pages);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       {screens.map(({ name, component }) => (

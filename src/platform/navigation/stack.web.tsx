@@ -1,18 +1,74 @@
-// Web twin of stack.native.tsx: the native stack, far less code in the first load than the JS one.
-// On the web it has no transition of its own, so a pushed screen slides in by a CSS animation.
+// Web twin of stack.native.tsx. React Navigation's own stacks bring its header elements and the
+// whole Animated library into the first load, which the web build draws nothing with: this
+// stack is React Navigation's stack router with a view of its own. A covered screen stays
+// mounted but hidden, as the phone keeps it; a pushed screen slides in by a CSS animation.
 import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type NavigationProp,
+  type ParamListBase,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  type TypedNavigator,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useRouteScreens } from './route_screens';
 import { type AppStackComponent, type AppStackProps, SLIDE_IN_MS } from './stack_types';
 
-const Stack = createNativeStackNavigator();
+type StackState = StackNavigationState<ParamListBase>;
 
-const screenOptions: NativeStackNavigationOptions = { headerShown: false };
+type WebStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackState,
+  object,
+  EventMapBase,
+  unknown
+> &
+  StackRouterOptions;
+
+function WebStackNavigator({ id, initialRouteName, children, screenOptions }: WebStackProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+  });
+  return (
+    <NavigationContent>
+      {state.routes.map((route, index) => (
+        <View key={route.key} style={[styles.scene, index === state.index ? null : styles.covered]}>
+          {index === 0 ? (
+            descriptors[route.key]?.render()
+          ) : (
+            <SlideIn>{descriptors[route.key]?.render()}</SlideIn>
+          )}
+        </View>
+      ))}
+    </NavigationContent>
+  );
+}
+
+type WebStackTypeBag = {
+  ParamList: ParamListBase;
+  NavigatorID: string | undefined;
+  State: StackState;
+  ScreenOptions: object;
+  EventMap: EventMapBase;
+  NavigationList: Record<string, NavigationProp<ParamListBase>>;
+  Navigator: typeof WebStackNavigator;
+};
+
+function createWebStackNavigator(): TypedNavigator<WebStackTypeBag> {
+  return createNavigatorFactory(WebStackNavigator)();
+}
+
+const Stack = createWebStackNavigator();
 
 /** react-native-web's CSS animation styles, which React Native's own types do not name. */
 interface CssAnimationStyle extends ViewStyle {
@@ -31,8 +87,8 @@ const slideIn: CssAnimationStyle = {
   animationTimingFunction: 'ease-in-out',
 };
 
-// The stack hides a covered screen with `display: none`, which restarts a CSS animation when it
-// shows again: the slide style is only kept for the push itself.
+// A covered screen is hidden with `display: none`, which would restart a CSS animation when it
+// shows again: the slide style is kept for the push only.
 function SlideIn({ children }: { children: ReactNode }) {
   const [entering, setEntering] = useState(true);
   useEffect(() => {
@@ -42,20 +98,10 @@ function SlideIn({ children }: { children: ReactNode }) {
   return <View style={[styles.fill, entering && styles.slideIn]}>{children}</View>;
 }
 
-function slidingIn(Screen: ComponentType): ComponentType {
-  return function PushedScreen() {
-    return (
-      <SlideIn>
-        <Screen />
-      </SlideIn>
-    );
-  };
-}
-
 export const AppStack = function AppStack({ pages, initialRouteName }: AppStackProps) {
-  const screens = useRouteScreens(pages, initialRouteName, slidingIn);
+  const screens = useRouteScreens(pages);
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={initialRouteName}>
       {screens.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
@@ -64,6 +110,8 @@ export const AppStack = function AppStack({ pages, initialRouteName }: AppStackP
 } satisfies AppStackComponent;
 
 const styles = StyleSheet.create({
+  scene: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  covered: { display: 'none' },
   fill: { flex: 1 },
   slideIn,
 });
