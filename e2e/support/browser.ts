@@ -5,7 +5,12 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { serveFolder, type StaticSite } from './static_server';
 
-export const PHONE = { width: 390, height: 844 } as const;
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const PHONE: WindowSize = { width: 390, height: 844 };
 export const SCREENSHOTS = join(__dirname, '..', '..', 'artifacts', 'screenshots');
 
 /** Chromium kept off the network it has no business with (this machine has none). */
@@ -43,10 +48,11 @@ export async function stopSite(): Promise<void> {
   site = undefined;
 }
 
-/** A fresh browser on a phone-sized window, with the built app served on 127.0.0.1. */
+/** A fresh browser on a phone-sized window (unless told otherwise), with the built app served on 127.0.0.1. */
 export async function startSession(
   options: {
     colorScheme?: 'light' | 'dark';
+    viewport?: WindowSize;
     prepare?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<AppSession> {
@@ -55,7 +61,7 @@ export async function startSession(
   const { url } = await builtSite();
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM });
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 2,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-US',
