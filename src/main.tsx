@@ -1,9 +1,8 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { I18nManager } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearAdsViewed } from './_utils/ads_helper';
 import { AppColumn } from './_utils/app_column';
@@ -20,7 +19,7 @@ import {
 } from './platform/navigation';
 import { AppStack } from './platform/navigation/stack';
 import { orientation } from './platform/orientation';
-import { initialSafeArea } from './platform/safe_area';
+import { SafeAreaRoot } from './platform/safe_area';
 import { storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';
 import { AppRoutes } from './routes/app_routes';
@@ -34,10 +33,9 @@ export function initStorage(): void {
 export const MyApp = observer(function MyApp() {
   const theme = themeSwitch.theme;
   const dark = themeSwitch.isDarkMode;
-  const [safeArea] = useState(initialSafeArea);
   useEffect(() => later.loadAfterPaint(), []);
   return (
-    <SafeAreaProvider initialMetrics={safeArea}>
+    <SafeAreaRoot>
       <AppColumn color={theme.backgroundColor}>
         <NavigationContainer
           ref={navigationRef}
@@ -52,7 +50,7 @@ export const MyApp = observer(function MyApp() {
         <OverlayHost layer={overlay} />
         <StatusBar style={dark ? 'light' : 'dark'} />
       </AppColumn>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 });
 

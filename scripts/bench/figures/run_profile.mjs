@@ -1,7 +1,8 @@
 // Where the start-up's main-thread time goes until the first screen paints: Chromium's sampling
-// profiler runs from navigation to the paint, and each sample's function is traced through the
-// source maps to its package. Time outside any mapped code is the browser's own (parse, compile,
-// layout, paint, idle) and is reported as "(browser)".
+// profiler runs from the document's start to the frame that paints the first screen, and each
+// sample's function is traced through the source maps to its package. Time in no script is the
+// browser's own: "(program)" (parsing, compiling, style and layout), "(garbage collector)", and
+// "(idle)", the thread waiting (for the network or the store's files).
 import { join } from 'node:path';
 
 import { FIRST_SCREEN } from '../apps.mjs';
@@ -10,16 +11,24 @@ import { lineOwners, ownerAt, readSourceMap } from '../source_maps.mjs';
 
 const RUNS = 5;
 const SAMPLING_US = 100;
-const OUTSIDE = '(browser)';
+const UNMAPPED = '(unmapped script)';
+const PROFILE = 'start-up';
+
+/** Runs in the page before its scripts; ends the profile in the frame that paints the screen. */
+function profileUntilShown(title) {
+  console.profile(title);
+  window.benchProbe.firstShown.then(() => console.profileEnd(title));
+}
 
 /** Self time of one profile by package, in ms. */
 function timeByPackage(profile, ownersOf) {
   const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
   const totals = new Map();
   profile.samples.forEach((nodeId, index) => {
-    const { url, lineNumber, columnNumber } = byNode.get(nodeId).callFrame;
+    const { url, lineNumber, columnNumber, functionName } = byNode.get(nodeId).callFrame;
     const owners = url ? ownersOf(new URL(url).pathname) : null;
-    const owner = (owners && ownerAt(owners, lineNumber, columnNumber)) ?? OUTSIDE;
+    const mapped = owners && ownerAt(owners, lineNumber, columnNumber);
+    const owner = mapped ?? (url ? UNMAPPED : functionName || '(program)');
     const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
     totals.set(owner, (totals.get(owner) ?? 0) + ms);
   });
@@ -28,13 +37,14 @@ function timeByPackage(profile, ownersOf) {
 
 async function profileOnce(browser, site, shownSelector, ownersOf) {
   const { context, page, close } = await openPage(browser, shownSelector);
+  await page.addInitScript(profileUntilShown, PROFILE);
   const session = await context.newCDPSession(page);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-  await session.send('Profiler.start');
+  const finished = new Promise((resolve) => session.on('Profiler.consoleProfileFinished', resolve));
   await page.goto(site.url);
   await firstShown(page);
-  const { profile } = await session.send('Profiler.stop');
+  const { profile } = await finished;
   await close();
   return timeByPackage(profile, ownersOf);
 }

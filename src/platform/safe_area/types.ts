@@ -1,4 +1,9 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { ComponentType, ReactNode } from 'react';
+import type { ViewProps } from 'react-native';
 
-/** The window's frame and safe-area insets before the first render, so that it draws at once. */
-export type InitialSafeArea = () => Metrics | null;
+export interface SafeArea {
+  /** Around the whole app: what the boxes below learn the insets from. */
+  readonly SafeAreaRoot: ComponentType<{ children: ReactNode }>;
+  /** A view padded clear of the notch and the system bars. */
+  readonly SafeAreaBox: ComponentType<ViewProps>;
+}
