@@ -99,7 +99,10 @@ describe('the app in a window of any size', () => {
     await page.getByTestId('back-button').last().click();
     await page.getByTestId('history-button').click();
     await page.getByText('Recent VIN Checked').waitFor();
+    await page.waitForTimeout(250);
+    await session.screenshot('history-sliding-in-1280x800-light');
     await page.getByTestId('history-card').waitFor();
+    await page.waitForTimeout(600);
     await session.screenshot('history-1280x800-light');
     expect(session.pageErrors).toEqual([]);
   });

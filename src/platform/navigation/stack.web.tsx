@@ -1,7 +1,8 @@
 // Web twin of stack.native.tsx. React Navigation's own stacks bring its header elements and the
 // whole Animated library into the first load, which the web build draws nothing with: this
 // stack is React Navigation's stack router with a view of its own. A covered screen stays
-// mounted but hidden, as the phone keeps it; a pushed screen slides in by a CSS animation.
+// mounted but hidden, as the phone keeps it; a pushed screen slides in over the one below by a
+// CSS animation.
 import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
@@ -14,7 +15,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useRouteScreens } from './route_screens';
@@ -39,18 +40,49 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions }: We
     children,
     screenOptions,
   });
+  // Keys of the pushed routes whose slide has ended; a route shown again after a back is one.
+  const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set());
+  const settle = useCallback((key: string) => setSettled((keys) => new Set(keys).add(key)), []);
+  const top = state.routes[state.index];
+  const topSliding = state.index > 0 && top !== undefined && !settled.has(top.key);
   return (
     <NavigationContent>
       {state.routes.map((route, index) => (
-        <View key={route.key} style={[styles.scene, index === state.index ? null : styles.covered]}>
-          {index === 0 ? (
-            descriptors[route.key]?.render()
-          ) : (
-            <SlideIn>{descriptors[route.key]?.render()}</SlideIn>
-          )}
-        </View>
+        <Scene
+          key={route.key}
+          routeKey={route.key}
+          sliding={index > 0 && !settled.has(route.key)}
+          // The screen below stays in view while the pushed one slides over it.
+          shown={index === state.index || (topSliding && index === state.index - 1)}
+          onSettled={settle}
+        >
+          {descriptors[route.key]?.render()}
+        </Scene>
       ))}
     </NavigationContent>
+  );
+}
+
+interface SceneProps {
+  routeKey: string;
+  sliding: boolean;
+  shown: boolean;
+  onSettled: (key: string) => void;
+  children: ReactNode;
+}
+
+// A covered screen is hidden with `display: none`, which would restart a CSS animation when it
+// shows again: the slide style is kept for the push only.
+function Scene({ routeKey, sliding, shown, onSettled, children }: SceneProps) {
+  useEffect(() => {
+    if (!sliding) return;
+    const timer = setTimeout(() => onSettled(routeKey), SLIDE_IN_MS);
+    return () => clearTimeout(timer);
+  }, [sliding, routeKey, onSettled]);
+  return (
+    <View style={[styles.scene, shown ? null : styles.covered, sliding && styles.slideIn]}>
+      {children}
+    </View>
   );
 }
 
@@ -87,17 +119,6 @@ const slideIn: CssAnimationStyle = {
   animationTimingFunction: 'ease-in-out',
 };
 
-// A covered screen is hidden with `display: none`, which would restart a CSS animation when it
-// shows again: the slide style is kept for the push only.
-function SlideIn({ children }: { children: ReactNode }) {
-  const [entering, setEntering] = useState(true);
-  useEffect(() => {
-    const timer = setTimeout(() => setEntering(false), SLIDE_IN_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return <View style={[styles.fill, entering && styles.slideIn]}>{children}</View>;
-}
-
 export const AppStack = function AppStack({ pages, initialRouteName }: AppStackProps) {
   const screens = useRouteScreens(pages);
   return (
@@ -112,6 +133,5 @@ export const AppStack = function AppStack({ pages, initialRouteName }: AppStackP
 const styles = StyleSheet.create({
   scene: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   covered: { display: 'none' },
-  fill: { flex: 1 },
   slideIn,
 });
