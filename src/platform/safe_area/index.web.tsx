@@ -2,6 +2,7 @@
 // forces a style and layout pass of the whole page before its first paint; a page without
 // `viewport-fit=cover` (ours) has no insets that change while it runs. So they are read once,
 // from the CSS environment, and no provider is needed.
+import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { SafeArea } from './types';
@@ -37,7 +38,8 @@ function insets(): Record<Side, number> {
 }
 
 /** Does nothing on the web: each box reads the insets itself. */
-export const SafeAreaRoot: SafeArea['SafeAreaRoot'] = ({ children }) => children;
+export const SafeAreaRoot = (({ children }: { children: ReactNode }) =>
+  children) satisfies SafeArea['SafeAreaRoot'];
 
 export const SafeAreaBox = (({ style, ...props }: ViewProps) => {
   const { top, right, bottom, left } = insets();
