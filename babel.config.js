@@ -1,8 +1,5 @@
 module.exports = function (api) {
-  api.cache(true);
-  return {
-    presets: ['babel-preset-expo'],
-    // jest runs import() only once it is turned into a require.
-    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
-  };
+  // jest runs without --experimental-vm-modules, so `import()` becomes a deferred require there.
+  const plugins = api.env('test') ? ['@babel/plugin-transform-dynamic-import'] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -1,6 +1,7 @@
 import hondaRows from '../fixtures/honda_rows.json';
 
 import { type AppSession, startSession, stopSite } from './support/browser';
+import { readAllRows } from './support/rows';
 import {
   additionalReply,
   DECODER_HOST,
@@ -18,31 +19,6 @@ let services: ServiceLog;
 
 afterEach(() => session.close());
 afterAll(() => stopSite());
-
-/** Scrolls the row list from top to bottom, collecting each card's title and value in order. */
-async function readAllRows({ page }: AppSession): Promise<string[][]> {
-  const seen = new Map<string, string[]>();
-  const list = page.getByTestId('row-list');
-  let quietSteps = 0;
-  for (let step = 0; step < 100 && quietSteps < 3; step += 1) {
-    const before = seen.size;
-    // Runs in the page, so it stays plain: no syntax the test transpiler would turn into helpers.
-    const cards = await page
-      .getByTestId('row-card')
-      .evaluateAll((elements) =>
-        elements.map((element) => Array.from(element.children, (child) => child.textContent || '')),
-      );
-    for (const card of cards) seen.set(card[0], card);
-    const atEnd = await list.evaluate((element) => {
-      element.scrollTop += element.clientHeight / 2;
-      return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    });
-    // The list renders in batches: the end counts once a few steps there add nothing.
-    quietSteps = atEnd && seen.size === before ? quietSteps + 1 : 0;
-    await page.waitForTimeout(150);
-  }
-  return [...seen.values()];
-}
 
 async function startLookupSession(colorScheme: 'light' | 'dark') {
   session = await startSession({

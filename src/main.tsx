@@ -1,15 +1,10 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
 import { clearAdsViewed } from './_utils/ads_helper';
+import { AppColumn } from './_utils/app_column';
 import { ads } from './platform/ads';
 import { runApp } from './platform/app_shell';
 import {
@@ -19,57 +14,29 @@ import {
   overlay,
   OverlayHost,
   releaseLeftRoutes,
-  RouteHost,
   themeSwitch,
 } from './platform/navigation';
+import { AppStack } from './platform/navigation/stack';
 import { orientation } from './platform/orientation';
+import { SafeAreaRoot } from './platform/safe_area';
 import { storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';
-import { type AppPage, AppRoutes } from './routes/app_routes';
+import { AppRoutes } from './routes/app_routes';
+import { later } from './routes/later';
 import { linking } from './routes/linking';
-
-const Stack = createStackNavigator();
-
-const SLIDE_IN_MS = 500;
-const slideTiming = { animation: 'timing', config: { duration: SLIDE_IN_MS } } as const;
-
-const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  // Keeps each screen within the window on the web, so lists scroll inside their own area.
-  headerMode: 'float',
-  gestureEnabled: true,
-  gestureDirection: 'horizontal',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  transitionSpec: { open: slideTiming, close: slideTiming },
-};
 
 /** Writes false under the ads flag, whatever the last run left there. */
 export function initStorage(): void {
   clearAdsViewed();
 }
 
-function routeScreen({ page, bindings: [binding] }: AppPage) {
-  const Page = page();
-  return function Route() {
-    return (
-      <RouteHost binding={binding}>
-        <Page />
-      </RouteHost>
-    );
-  };
-}
-
-const routeScreens = AppRoutes.pages.map((entry) => ({
-  name: entry.name,
-  component: routeScreen(entry),
-}));
-
 export const MyApp = observer(function MyApp() {
   const theme = themeSwitch.theme;
   const dark = themeSwitch.isDarkMode;
+  useEffect(() => later.loadAfterPaint(), []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={[styles.root, { backgroundColor: theme.backgroundColor }]}>
+    <SafeAreaRoot>
+      <AppColumn color={theme.backgroundColor}>
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
@@ -78,17 +45,13 @@ export const MyApp = observer(function MyApp() {
           onStateChange={releaseLeftRoutes}
           theme={navigationTheme(dark, theme.backgroundColor)}
         >
-          <Stack.Navigator initialRouteName={AppRoutes.initial} screenOptions={screenOptions}>
-            {routeScreens.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
+          <AppStack pages={AppRoutes.pages} initialRouteName={AppRoutes.initial} />
         </NavigationContainer>
-        <MessageBarHost bar={messageBar} />
+        <MessageBarHost bar={messageBar} drawing={later} />
         <OverlayHost layer={overlay} />
         <StatusBar style={dark ? 'light' : 'dark'} />
-      </View>
-    </SafeAreaProvider>
+      </AppColumn>
+    </SafeAreaRoot>
   );
 });
 
@@ -113,7 +76,3 @@ export async function main(): Promise<void> {
   void loadTypeface();
   runApp(MyApp);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -5,7 +5,12 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { serveFolder, type StaticSite } from './static_server';
 
-export const PHONE = { width: 390, height: 844 } as const;
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const PHONE: WindowSize = { width: 390, height: 844 };
 export const SCREENSHOTS = join(__dirname, '..', '..', 'artifacts', 'screenshots');
 
 /** Chromium kept off the network it has no business with (this machine has none). */
@@ -55,11 +60,12 @@ export async function stopSite(): Promise<void> {
   sites.clear();
 }
 
-/** A fresh browser on a phone-sized window, with the built app served on 127.0.0.1. */
+/** A fresh browser on a phone-sized window (unless told otherwise), with the built app served on 127.0.0.1. */
 export async function startSession(
   options: {
     colorScheme?: 'light' | 'dark';
     build?: Build;
+    viewport?: WindowSize;
     prepare?: (context: BrowserContext) => Promise<void>;
   } = {},
 ): Promise<AppSession> {
@@ -68,7 +74,7 @@ export async function startSession(
   const { url } = await builtSite(options.build ?? 'test-hosts');
   const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM });
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 2,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-US',

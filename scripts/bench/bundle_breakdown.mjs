@@ -1,59 +1,24 @@
-// Which packages the first-load JavaScript is made of, read from the export's source maps, so a
-// missed byte goal names its cause. Metro maps no JSON module, so those are sized from the map's
-// copy of their source, minified.
+// Which packages the first-load JavaScript is made of, read from the export's source maps, and
+// how long each ran before the first paint, so a missed goal names its cause. Metro maps no JSON
+// module, so those are sized from the map's copy of their source, minified.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { printTable } from './report.mjs';
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGITS = new Map(Array.from(BASE64, (char, digit) => [char, digit]));
-
-/** The fields of one segment of a source map's mappings (base64 VLQ). */
-function decodeSegment(segment) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGITS.get(char);
-    value += (digit & 31) << shift;
-    shift += 5;
-    if ((digit & 32) !== 0) continue;
-    fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return fields;
-}
-
-/** "@scope/name" or "name" of the innermost package, or the app's folder for its own code. */
-function packageOf(source) {
-  const parts = source.split('/').filter(Boolean);
-  const inside = parts.lastIndexOf('node_modules');
-  if (inside === -1) return parts.slice(0, -1).join('/') || parts.join('/');
-  const name = parts[inside + 1];
-  return name.startsWith('@') ? `${name}/${parts[inside + 2]}` : name;
-}
+import { lineOwners, packageOf, readSourceMap } from './source_maps.mjs';
 
 /** Adds each mapped stretch of one bundle's code to the text of the package it came from. */
 function addBundle(texts, bundlePath) {
-  const map = JSON.parse(readFileSync(`${bundlePath}.map`, 'utf8'));
+  const map = readSourceMap(bundlePath);
   const lines = readFileSync(bundlePath, 'utf8').split('\n');
   const add = (name, text) => texts.set(name, (texts.get(name) ?? '') + text);
-  let source = 0;
-  map.mappings.split(';').forEach((mappings, lineIndex) => {
+  lineOwners(map).forEach((segments, lineIndex) => {
     const line = lines[lineIndex] ?? '';
-    let column = 0;
-    let owner = null;
-    for (const segment of mappings.split(',').filter(Boolean)) {
-      const fields = decodeSegment(segment);
-      const start = column + fields[0];
-      if (owner !== null) add(owner, line.slice(column, start));
-      column = start;
-      owner = fields.length >= 4 ? packageOf(map.sources[(source += fields[1])]) : null;
-    }
-    if (owner !== null) add(owner, line.slice(column));
+    segments.forEach(([start, owner], index) => {
+      const end = segments[index + 1]?.[0] ?? line.length;
+      if (owner !== null) add(owner, line.slice(start, end));
+    });
   });
   map.sources.forEach((path, index) => {
     const content = map.sourcesContent?.[index];
@@ -68,22 +33,44 @@ function gzipSizes(buildDir, scripts) {
   return new Map(Array.from(texts, ([name, text]) => [name, gzipSync(text).length]));
 }
 
-/** Packages by how many gzip bytes they add to the app's first load over the blank app's. */
-export function bundleBreakdown(builds, scripts, top = 12) {
+/**
+ * Packages by how much they add to the app's first load over the blank app's: gzip bytes, and
+ * ms of JavaScript run before the first paint (`runMs`: package to ms, per app).
+ */
+export function bundleBreakdown(builds, scripts, runMs = { app: new Map(), blank: new Map() }) {
   const app = gzipSizes(builds.app, scripts.app);
   const blank = gzipSizes(builds.blank, scripts.blank);
-  return Array.from(app, ([name, size]) => {
-    const inBlank = blank.get(name) ?? 0;
-    return { package: name, app: size, blank: inBlank, extra: size - inBlank };
-  })
-    .sort((one, other) => other.extra - one.extra)
-    .slice(0, top);
+  const names = new Set([...app.keys(), ...runMs.app.keys()]);
+  return Array.from(names, (name) => {
+    const [size, inBlank] = [app.get(name) ?? 0, blank.get(name) ?? 0];
+    const [ms, msInBlank] = [runMs.app.get(name) ?? 0, runMs.blank.get(name) ?? 0];
+    return {
+      package: name,
+      app: size,
+      blank: inBlank,
+      extra: size - inBlank,
+      ms,
+      blankMs: msInBlank,
+      extraMs: ms - msInBlank,
+    };
+  }).sort((one, other) => other.extra - one.extra);
 }
 
-export function printBreakdown(rows) {
+/** The rows that add the most bytes, and any other that adds 3 ms or more of running. */
+export function printBreakdown(rows, top = 20) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const shown = rows.filter((row, index) => index < top || row.extraMs >= 3);
   printTable(
-    ['package (gzip of its modules alone)', 'app', 'blank', 'extra'],
-    rows.map((row) => [row.package, kb(row.app), kb(row.blank), kb(row.extra)]),
+    ['package (gzip of its modules alone)', 'app', 'blank', 'extra', 'run', 'blank', 'extra'],
+    shown.map((row) => [
+      row.package,
+      kb(row.app),
+      kb(row.blank),
+      kb(row.extra),
+      ms(row.ms),
+      ms(row.blankMs),
+      ms(row.extraMs),
+    ]),
   );
 }

@@ -9,11 +9,15 @@ const UNITS = {
   count: (value) => (Number.isInteger(value) ? String(value) : value.toFixed(1)),
 };
 
-/** A figure whose ratio value / baseline must be at most `goal`; without a goal it only informs. */
-export function figure({ name, value, baseline, unit, goal = null, detail = {} }) {
+/**
+ * A figure whose ratio value / baseline must be at most `goal`, and had better be at most
+ * `stretch`; without a goal it only informs.
+ */
+export function figure({ name, value, baseline, unit, goal = null, stretch = null, detail = {} }) {
   const ratio = baseline > 0 ? value / baseline : null;
   const pass = goal === null || ratio === null ? null : ratio <= goal;
-  return { name, value, baseline, ratio, goal, pass, unit, detail };
+  const stretchMet = stretch === null || ratio === null ? null : ratio <= stretch;
+  return { name, value, baseline, ratio, goal, pass, stretch, stretchMet, unit, detail };
 }
 
 export function median(values) {
@@ -31,6 +35,7 @@ function cells(entry) {
     entry.ratio === null ? '-' : entry.ratio.toFixed(2),
     entry.goal === null ? '-' : `<= ${entry.goal}`,
     entry.pass === null ? 'info' : entry.pass ? 'PASS' : 'MISS',
+    entry.stretchMet === null ? '' : `${entry.stretchMet ? 'met' : 'missed'} <= ${entry.stretch}`,
   ];
 }
 
@@ -49,7 +54,23 @@ export function printTable(header, rows) {
 }
 
 export function printFigures(figures) {
-  printTable(['figure', 'value', 'baseline', 'ratio', 'goal', 'result'], figures.map(cells));
+  printTable(
+    ['figure', 'value', 'baseline', 'ratio', 'goal', 'result', 'stretch'],
+    figures.map(cells),
+  );
+}
+
+/** Each build's scripts: gzip size and when the start-up fetched them. */
+export function printChunks(chunks) {
+  const rows = Object.entries(chunks).flatMap(([app, list]) =>
+    list.map((chunk) => [
+      `${app}: ${chunk.file}`,
+      UNITS.bytes(chunk.gzip),
+      chunk.startedAt === null ? '-' : UNITS.ms(chunk.startedAt),
+      chunk.when,
+    ]),
+  );
+  printTable(['script', 'gzip', 'fetch started', 'loads'], rows);
 }
 
 export function writeJson(path, data) {

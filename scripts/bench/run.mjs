@@ -14,16 +14,19 @@ import { measureBuiltInDecoder } from './figures/built_in_decoder.mjs';
 import { measureFirstLoad } from './figures/first_load.mjs';
 import { measureLookups } from './figures/lookups.mjs';
 import { measureRowList } from './figures/row_list.mjs';
+import { profileStartUp } from './figures/run_profile.mjs';
 import { measureStartUp } from './figures/start_up.mjs';
 import { measureStore } from './figures/store.mjs';
-import { printFigures, writeJson } from './report.mjs';
+import { printChunks, printFigures, writeJson } from './report.mjs';
 
 const REPORT = join(REPOSITORY, 'artifacts', 'bench.json');
 
 async function measureAll(builds) {
   const figures = [];
   const failures = [];
-  let breakdown = [];
+  let scripts = { app: [], blank: [] };
+  let runMs;
+  let chunks = { app: [], blank: [] };
   const attempt = async (label, measure) => {
     console.log(`\n== ${label}`);
     try {
@@ -38,11 +41,15 @@ async function measureAll(builds) {
   const served = await serveBuilds(builds);
   try {
     await attempt('first-load bytes', async () => {
-      const { figures: loaded, scripts } = await measureFirstLoad(browser, served.sites);
-      breakdown = bundleBreakdown(builds, scripts);
-      return loaded;
+      const loaded = await measureFirstLoad(browser, served.sites, builds);
+      ({ scripts, chunks } = loaded);
+      return loaded.figures;
     });
     await attempt('start-up', () => measureStartUp(browser, served.sites));
+    await attempt('start-up profile', async () => {
+      runMs = await profileStartUp(browser, served.sites, builds);
+      return [];
+    });
     await attempt('lookups and memory', () => measureLookups(browser, served.sites));
     await attempt('row list', () => measureRowList(browser, served.sites));
     await attempt('built-in decoder', () => measureBuiltInDecoder(browser, served.sites));
@@ -51,7 +58,7 @@ async function measureAll(builds) {
     await browser.close();
   }
   await attempt('store', measureStore);
-  return { figures, failures, breakdown };
+  return { figures, failures, breakdown: bundleBreakdown(builds, scripts, runMs), chunks };
 }
 
 async function main() {
@@ -59,10 +66,12 @@ async function main() {
   const workDir = mkdtempSync(join(tmpdir(), 'vehiscope-bench-'));
   try {
     const builds = buildApps(workDir);
-    const { figures, failures, breakdown } = await measureAll(builds);
+    const { figures, failures, breakdown, chunks } = await measureAll(builds);
     const seconds = (Date.now() - started) / 1000;
 
-    console.log('\nWhat the first-load JavaScript adds over the blank app, largest first:\n');
+    console.log('\nThe scripts of each build, in the order the start-up fetched them:\n');
+    printChunks(chunks);
+    console.log('\nWhat the first load adds over the blank app, largest first:\n');
     printBreakdown(breakdown);
     console.log('\nFigures (ratio = value / baseline, both measured in this run):\n');
     printFigures(figures);
@@ -75,6 +84,7 @@ async function main() {
       figures,
       failures,
       breakdown,
+      chunks,
     });
     return failures.length === 0 ? 0 : 1;
   } finally {

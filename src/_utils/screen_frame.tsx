@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../data/themes_data';
 import { back } from '../platform/navigation';
+import { SafeAreaBox } from '../platform/safe_area';
 
 import { AppBar, AppBarButton } from './app_bar';
 import { LineIcon } from './line_icons';
@@ -12,9 +12,9 @@ import type { ScreenSize } from './screen_size';
 /** A screen's body on the theme's background, clear of the notch and the system bars. */
 export function ScreenFrame({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
+    <SafeAreaBox style={[styles.screen, { backgroundColor: theme.backgroundColor }]}>
       {children}
-    </SafeAreaView>
+    </SafeAreaBox>
   );
 }
 

@@ -1,19 +1,19 @@
-import type { ComponentType } from 'react';
-
-import type { Binding } from '../platform/navigation';
-import { HistoryBinding } from '../presentation/history_screen/binding/history_binding';
-import { HistoryScreen } from '../presentation/history_screen/history_screen';
+import type { Binding, RoutePage } from '../platform/navigation';
 import { HomeBinding } from '../presentation/home_screen/binding/home_binding';
 import { HomeScreen } from '../presentation/home_screen/home_screen';
-import { SpecificationBinding } from '../presentation/specification_screen/binding/specification_binding';
-import { SpecificationScreen } from '../presentation/specification_screen/specification_screen';
+
+import { later } from './later';
+import type * as LaterCode from './later_code';
 
 export type RouteName = '/home' | '/specifications' | '/history';
 
-export interface AppPage {
+export interface AppPage extends RoutePage {
   readonly name: RouteName;
-  readonly page: () => ComponentType;
-  readonly bindings: readonly [Binding];
+}
+
+/** A binding kept in the later chunk, which the navigator fetches before it pushes the route. */
+function laterBinding(pick: (code: typeof LaterCode) => Binding): Binding {
+  return { dependencies: (scope) => pick(later.loaded).dependencies(scope) };
 }
 
 export class AppRoutes {
@@ -21,16 +21,22 @@ export class AppRoutes {
 
   private static table: readonly AppPage[] | undefined;
 
-  /** The route table, built at first use. */
+  /** The route table, built at first use. Only the home route is in the first load. */
   static get pages(): readonly AppPage[] {
     AppRoutes.table ??= [
       { name: '/home', page: () => HomeScreen, bindings: [HomeBinding] },
       {
         name: '/specifications',
-        page: () => SpecificationScreen,
-        bindings: [SpecificationBinding],
+        page: () => later.loaded.SpecificationScreen,
+        bindings: [laterBinding((code) => code.SpecificationBinding)],
+        code: later,
       },
-      { name: '/history', page: () => HistoryScreen, bindings: [HistoryBinding] },
+      {
+        name: '/history',
+        page: () => later.loaded.HistoryScreen,
+        bindings: [laterBinding((code) => code.HistoryBinding)],
+        code: later,
+      },
     ];
     return AppRoutes.table;
   }

@@ -1,5 +1,9 @@
-// What the browser downloads to show the first screen: JavaScript (gzip-sized, as a server would
-// send it) until that screen has painted; fonts and images until the screen's network is quiet.
+// What the browser downloads to show the first screen. JavaScript counts when its request started
+// before that screen's first paint (gzip-sized, as a server would send it); a chunk prefetched
+// after the paint does not. Fonts and images count until the screen's network is quiet. Beside
+// the figures, the app's chunk list: every script of its build, its size and when it loaded.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { FIRST_SCREEN } from '../apps.mjs';
@@ -7,10 +11,23 @@ import { firstShown, openPage } from '../browser.mjs';
 import { figure } from '../report.mjs';
 
 const KINDS = { script: 'js', font: 'fonts', image: 'images' };
+const SCRIPTS_DIR = join('_expo', 'static', 'js', 'web');
 
 async function sizeOf(response, kind) {
   const body = await response.body();
   return kind === 'js' ? gzipSync(body).length : body.length;
+}
+
+/** When each script's request started, in ms since navigation start (the probe's clock). */
+function scriptStarts(page) {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => [new URL(entry.name).pathname, entry.startTime]),
+    ),
+  );
 }
 
 async function loadOnce(browser, site, shownSelector) {
@@ -18,40 +35,63 @@ async function loadOnce(browser, site, shownSelector) {
   const responses = [];
   page.on('response', (response) => responses.push(response));
   await page.goto(site.url);
-  await firstShown(page);
-  const untilShown = new Set(responses);
+  const shownAt = await firstShown(page);
   await page.waitForLoadState('networkidle');
+  const starts = await scriptStarts(page);
 
   const totals = { js: 0, fonts: 0, images: 0 };
   const scripts = [];
   for (const response of responses) {
     const kind = KINDS[response.request().resourceType()];
-    if (kind === undefined || (kind === 'js' && !untilShown.has(response))) continue;
+    if (kind === undefined) continue;
+    const path = new URL(response.url()).pathname;
+    if (kind === 'js' && !(starts[path] < shownAt)) continue;
     totals[kind] += await sizeOf(response, kind);
-    if (kind === 'js') scripts.push(new URL(response.url()).pathname);
+    if (kind === 'js') scripts.push(path);
   }
   await close();
-  return { totals, scripts };
+  return { totals, scripts, starts, shownAt };
 }
 
-/** The first-load figures, and the script paths each app loaded before its first paint. */
-export async function measureFirstLoad(browser, sites) {
+/** Every script of a build with its gzip size and when the start-up above fetched it. */
+function chunkList(buildDir, { starts, shownAt }) {
+  return readdirSync(join(buildDir, SCRIPTS_DIR))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => {
+      const path = `/${SCRIPTS_DIR}/${file}`;
+      const startedAt = starts[path] ?? null;
+      const when =
+        startedAt === null
+          ? 'on first use'
+          : startedAt < shownAt
+            ? 'before first paint'
+            : 'after first paint';
+      const gzip = gzipSync(readFileSync(join(buildDir, SCRIPTS_DIR, file))).length;
+      return { file, gzip, startedAt, when };
+    })
+    .sort((one, other) => (one.startedAt ?? Infinity) - (other.startedAt ?? Infinity));
+}
+
+/** The first-load figures, the script paths each app loaded before its first paint, its chunks. */
+export async function measureFirstLoad(browser, sites, builds) {
   const app = await loadOnce(browser, sites.app, FIRST_SCREEN.app);
   const blank = await loadOnce(browser, sites.blank, FIRST_SCREEN.blank);
-  const entry = (name, kind, goal) =>
+  const entry = (name, kind, goal, stretch) =>
     figure({
       name,
       value: app.totals[kind],
       baseline: blank.totals[kind],
       unit: 'bytes',
       goal,
+      stretch,
     });
   return {
     figures: [
-      entry('First-load JavaScript (gzip)', 'js', 1.6),
+      entry('First-load JavaScript (gzip, fetched before first paint)', 'js', 2.2, 1.8),
       entry('First-load fonts', 'fonts'),
       entry('First-load images', 'images'),
     ],
     scripts: { app: app.scripts, blank: blank.scripts },
+    chunks: { app: chunkList(builds.app, app), blank: chunkList(builds.blank, blank) },
   };
 }

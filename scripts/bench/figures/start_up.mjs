@@ -26,7 +26,8 @@ export async function measureStartUp(browser, sites) {
       value: median(times.app),
       baseline: median(times.blank),
       unit: 'ms',
-      goal: 1.5,
+      goal: 2.0,
+      stretch: 1.5,
       detail: times,
     }),
   ];

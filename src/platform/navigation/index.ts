@@ -1,6 +1,6 @@
 export type { Binding, Controller, ControllerScope } from './controller_registry';
 export { messageBar, type BarMessage } from './message_bar';
-export { MessageBarHost } from './message_bar_host';
+export { MessageBarHost, type MessageBarDrawing } from './message_bar_host';
 export {
   afterNavigatorReady,
   back,
@@ -15,4 +15,5 @@ export {
 export { overlay, type OverlayEntry } from './overlay';
 export { OverlayHost } from './overlay_host';
 export { RouteHost, useController } from './route_host';
+export type { RoutePage } from './route_page';
 export { themeSwitch } from './theme_switch';

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { type Controller, controllerRegistry, type ControllerType } from './controller_registry';
+import { pendingRouteCode } from './route_page';
 
 export type RouteParams = { argument?: unknown } | undefined;
 export type RouteList = Record<string, RouteParams>;
@@ -16,6 +17,15 @@ export const navigationRef = createNavigationContainerRef<RouteList>();
 export function toNamed(name: string, argument?: unknown): void {
   if (!navigationRef.isReady()) return;
   if (navigationRef.getCurrentRoute()?.name === name) return;
+  // A tap right after start-up may beat the route's chunk: push once it is here, if still wanted.
+  const pending = pendingRouteCode(name);
+  if (pending !== null) {
+    pending.then(
+      () => toNamed(name, argument),
+      (error: unknown) => console.log(error),
+    );
+    return;
+  }
   navigationRef.dispatch(StackActions.push(name, { argument }));
 }
 

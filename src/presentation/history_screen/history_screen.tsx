@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { clearAdsViewed } from '../../_utils/ads_helper';
 import { GREEN_500 } from '../../_utils/colors';
 import { listCard } from '../../_utils/list_card';
 import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
+import { useScreenSize } from '../../_utils/screen_size';
 import { themeSwitch, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
 
@@ -14,7 +15,7 @@ export const changeAdsViewedStatus = (): void => clearAdsViewed();
 
 export const HistoryScreen = observer(function HistoryScreen() {
   const controller = useController(HistoryController);
-  const size = useWindowDimensions();
+  const size = useScreenSize();
   const theme = themeSwitch.theme;
   const titleColor = themeSwitch.isDarkMode ? '#FFFFFF' : '#000000';
   return (

@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -16,7 +15,7 @@ import { AppBar, AppBarButton } from '../../_utils/app_bar';
 import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '../../_utils/colors';
 import { LineIcon } from '../../_utils/line_icons';
 import { ScreenFrame } from '../../_utils/screen_frame';
-import type { ScreenSize } from '../../_utils/screen_size';
+import { type ScreenSize, useScreenSize } from '../../_utils/screen_size';
 import type { AppTheme } from '../../data/themes_data';
 import { buildMostRented } from '../../home_sections/most_rented';
 import { buildTopBrands } from '../../home_sections/top_brands';
@@ -30,7 +29,7 @@ export const changeAdsViewedStatus = (): void => clearAdsViewed();
 
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
-  const size = useWindowDimensions();
+  const size = useScreenSize();
   const theme = themeSwitch.theme;
   const { width: W, height: H } = size;
   return (

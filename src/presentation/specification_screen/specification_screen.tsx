@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { runSpecificationAdSteps } from '../../_utils/ads_helper';
 import { GREEN_500 } from '../../_utils/colors';
 import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
-import type { ScreenSize } from '../../_utils/screen_size';
+import { type ScreenSize, useScreenSize } from '../../_utils/screen_size';
 import type { AppTheme } from '../../data/themes_data';
 import { themeSwitch, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
@@ -27,7 +27,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   const controller = useController(SpecificationController);
   // Once per lookup: a later build (a resize, a theme switch) must not start another ad load.
   useEffect(() => runSpecificationAdSteps(), [controller]);
-  const size = useWindowDimensions();
+  const size = useScreenSize();
   const theme = themeSwitch.theme;
   const { width: W, height: H } = size;
   const parts = { controller, size, theme };

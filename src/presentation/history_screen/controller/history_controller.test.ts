@@ -2,6 +2,7 @@ import { observe } from 'mobx';
 
 import { storage } from '../../../platform/storage';
 import { storeFiles } from '../../../platform/storage/files';
+import { PersistedStore } from '../../../platform/storage/persisted_store';
 
 import { HistoryController } from './history_controller';
 
@@ -11,7 +12,9 @@ const loaded = () => {
   return controller.history.slice();
 };
 
+// An earlier test's flush must not land on top of the file placed here.
 const placeStoreFile = async (text: string) => {
+  if (storage instanceof PersistedStore) await storage.whenFlushed();
   await storeFiles.ensure('vehiscope.gs');
   await storeFiles.writeText('vehiscope.gs', text);
 };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Easing, StyleSheet } from 'react-native';
 
 import { MessageBar } from './message_bar';
-import { MessageBarHost } from './message_bar_host';
+import { MessageBarView } from './message_bar_view';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -25,10 +25,10 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-describe('MessageBarHost', () => {
+describe('MessageBarView', () => {
   it('slides the bar by its own height and margin, over 1 s in and 1 s out', async () => {
     const bar = new MessageBar();
-    await render(<MessageBarHost bar={bar} />);
+    await render(<MessageBarView bar={bar} />);
     await act(async () => bar.show({ title: 'Warning', message: 'Invalid VIN Number' }));
     // Not drawn until it knows its height, so it never flashes in place.
     expect(barStyle().opacity).toBe(0);

@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import type { LazyCode } from '../../_utils/deferred_code';
+
+import type { Binding } from './controller_registry';
+
+/** One entry of the route table: its name, the factory of its view and its one binding. */
+export interface RoutePage {
+  readonly name: string;
+  readonly page: () => ComponentType;
+  readonly bindings: readonly [Binding];
+  /** The chunk that holds the view and binding, for a route kept off the first load. */
+  readonly code?: LazyCode<unknown>;
+}
+
+const deferredRoutes = new Map<string, LazyCode<unknown>>();
+
+export function deferRoute(name: string, code: LazyCode<unknown>): void {
+  deferredRoutes.set(name, code);
+}
+
+/** The fetch a route still waits for before it can be pushed, or null once its code is here. */
+export function pendingRouteCode(name: string): Promise<unknown> | null {
+  const code = deferredRoutes.get(name);
+  return code === undefined || code.current !== undefined ? null : code.load();
+}

@@ -1,0 +1,5 @@
+import { DeferredCode } from '../_utils/deferred_code';
+
+import type * as LaterCode from './later_code';
+
+export const later = new DeferredCode<typeof LaterCode>(() => import('./later_code'));

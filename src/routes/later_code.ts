@@ -1,0 +1,8 @@
+// Everything the home screen's first frame does not run, in one chunk fetched after that frame
+// is painted. One chunk, not one per route: a module that two chunks share would be moved into
+// a common chunk that loads at start-up.
+export { MessageBarView } from '../platform/navigation/message_bar_view';
+export { HistoryBinding } from '../presentation/history_screen/binding/history_binding';
+export { HistoryScreen } from '../presentation/history_screen/history_screen';
+export { SpecificationBinding } from '../presentation/specification_screen/binding/specification_binding';
+export { SpecificationScreen } from '../presentation/specification_screen/specification_screen';
