@@ -36,6 +36,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-screen-orientation',
       [
+        'expo-camera',
+        {
+          cameraPermission: 'Vehiscope uses the camera to read the VIN barcode on your car.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
         'react-native-google-mobile-ads',
         { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },
       ],

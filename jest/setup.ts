@@ -8,3 +8,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The camera has no native side under jest; its stand-in lets a test show codes to the preview.
+jest.mock('expo-camera', () => jest.requireActual('../src/platform/camera/jest_mock'));

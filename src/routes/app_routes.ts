@@ -5,10 +5,12 @@ import { HistoryBinding } from '../presentation/history_screen/binding/history_b
 import { HistoryScreen } from '../presentation/history_screen/history_screen';
 import { HomeBinding } from '../presentation/home_screen/binding/home_binding';
 import { HomeScreen } from '../presentation/home_screen/home_screen';
+import { ScanBinding } from '../presentation/scan_screen/binding/scan_binding';
+import { ScanScreen } from '../presentation/scan_screen/scan_screen';
 import { SpecificationBinding } from '../presentation/specification_screen/binding/specification_binding';
 import { SpecificationScreen } from '../presentation/specification_screen/specification_screen';
 
-export type RouteName = '/home' | '/specifications' | '/history';
+export type RouteName = '/home' | '/specifications' | '/history' | '/scan';
 
 export interface AppPage {
   readonly name: RouteName;
@@ -31,6 +33,7 @@ export class AppRoutes {
         bindings: [SpecificationBinding],
       },
       { name: '/history', page: () => HistoryScreen, bindings: [HistoryBinding] },
+      { name: '/scan', page: () => ScanScreen, bindings: [ScanBinding] },
     ];
     return AppRoutes.table;
   }

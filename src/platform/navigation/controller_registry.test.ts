@@ -65,4 +65,16 @@ describe('ControllerRegistry', () => {
     registry.keepOnly(new Set());
     expect(() => left.find(CountingController)).toThrow('after its route had left');
   });
+
+  it('finds a controller that another route on the stack registered, and none once it left', () => {
+    const registry = new ControllerRegistry();
+    registry.open('home', binding, 'HOME');
+    registry.open('scan', { dependencies: () => {} }, undefined);
+    const found = registry.findOnStack(CountingController);
+    expect(found.argument).toBe('HOME');
+    expect(registry.findOnStack(CountingController)).toBe(found);
+
+    registry.keepOnly(new Set(['scan']));
+    expect(() => registry.findOnStack(CountingController)).toThrow('not registered on any route');
+  });
 });

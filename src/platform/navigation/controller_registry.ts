@@ -51,6 +51,10 @@ export class RouteScope implements ControllerScope {
     return created as T;
   }
 
+  registers(type: ControllerType<Controller>): boolean {
+    return this.factories.has(type);
+  }
+
   close(): void {
     if (this.closed) return;
     this.closed = true;
@@ -81,9 +85,20 @@ export class ControllerRegistry {
     }
   }
 
+  /** A controller of whichever route on the stack registered its type. */
+  findOnStack<T extends Controller>(type: ControllerType<T>): T {
+    for (const scope of this.scopes.values()) if (scope.registers(type)) return scope.find(type);
+    throw new Error(`${type.name} is not registered on any route on the stack`);
+  }
+
   get openRouteCount(): number {
     return this.scopes.size;
   }
 }
 
 export const controllerRegistry = new ControllerRegistry();
+
+/** Finds a controller that another route registered, e.g. the home route's, which never leaves. */
+export function findController<T extends Controller>(type: ControllerType<T>): T {
+  return controllerRegistry.findOnStack(type);
+}

@@ -25,6 +25,7 @@ import { themeSwitch, toNamed, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
 
 import { HomeController } from './controller/home_controller';
+import { ScanButton } from './scan_button';
 
 export const changeAdsViewedStatus = (): void => clearAdsViewed();
 
@@ -78,6 +79,7 @@ export const HomeScreen = observer(function HomeScreen() {
           >
             {vinTextFieldInput(controller, size, theme)}
             {decodeButton(controller, size)}
+            <ScanButton size={size} theme={theme} />
           </View>
         </View>
         {buildTopBrands(size, theme)}
