@@ -99,12 +99,14 @@ function barButton(size: ScreenSize, theme: AppTheme, { icon, ...parts }: BarBut
   );
 }
 
-/** A window for the label, with the hint under it; the preview shows through. */
+/** A window for the label, white in a dark rim to show on any label; the hint below it. */
 function framingGuide(size: ScreenSize) {
   const W = size.width;
   return (
     <>
-      <View testID="framing-guide" style={[styles.guide, { width: 0.8 * W, height: 0.5 * W }]} />
+      <View style={styles.guideShade}>
+        <View testID="framing-guide" style={[styles.guide, { width: 0.8 * W, height: 0.5 * W }]} />
+      </View>
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -158,6 +160,7 @@ function allowCameraHelp(allow: AllowCamera, theme: AppTheme) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  guideShade: { borderWidth: 2, borderColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 18 },
   guide: { borderWidth: 3, borderColor: '#FFFFFF', borderRadius: 16 },
   hint: {
     color: '#FFFFFF',

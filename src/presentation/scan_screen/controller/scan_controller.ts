@@ -15,11 +15,13 @@ export class ScanController implements Controller {
   torchOn = false;
   /** False once a VIN has been taken or the route has left: the camera is let go of then. */
   listening = true;
+  private taken: string | null = null;
 
   constructor(private readonly takeVin: (vin: string) => void) {
-    makeAutoObservable<ScanController, 'takeVin'>(this, {
+    makeAutoObservable<ScanController, 'takeVin' | 'taken'>(this, {
       camera: observable.ref,
       takeVin: false,
+      taken: false,
     });
   }
 
@@ -27,8 +29,10 @@ export class ScanController implements Controller {
     void this.startCamera();
   }
 
+  /** The VIN goes to the home screen once the scanner has left the stack, as a tap there would. */
   onClose(): void {
     this.listening = false;
+    if (this.taken !== null) this.takeVin(this.taken);
   }
 
   get showsPreview(): boolean {
@@ -53,15 +57,15 @@ export class ScanController implements Controller {
     }
   }
 
-  /** A code in view; the first that carries a good VIN closes the scanner and starts its lookup. */
+  /** A code in view; the first that carries a good VIN closes the scanner. */
   read(payload: string): void {
     if (!this.listening) return;
     const vin = vinFromBarcode(payload);
     if (vin === null) return;
+    this.taken = vin;
     this.listening = false;
     haptics.tick();
     back();
-    this.takeVin(vin);
   }
 
   cameraUnavailable(): void {
