@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import bwipjs from 'bwip-js/node';
+import { toBuffer } from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
 const WIDTH = 1280;
@@ -20,7 +20,7 @@ export interface Label {
 }
 
 async function drawLabel({ kind, text, turned }: Label, scale: number): Promise<PNG> {
-  const png = await bwipjs.toBuffer({
+  const png = await toBuffer({
     bcid: kind,
     text,
     scale,
