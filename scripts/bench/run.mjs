@@ -13,6 +13,7 @@ import { bundleBreakdown, printBreakdown } from './bundle_breakdown.mjs';
 import { measureFirstLoad } from './figures/first_load.mjs';
 import { measureLookups } from './figures/lookups.mjs';
 import { measureRowList } from './figures/row_list.mjs';
+import { measureScan } from './figures/scan.mjs';
 import { measureStartUp } from './figures/start_up.mjs';
 import { measureStore } from './figures/store.mjs';
 import { printFigures, writeJson } from './report.mjs';
@@ -44,6 +45,7 @@ async function measureAll(builds) {
     await attempt('start-up', () => measureStartUp(browser, served.sites));
     await attempt('lookups and memory', () => measureLookups(browser, served.sites));
     await attempt('row list', () => measureRowList(browser, served.sites));
+    await attempt('scan', () => measureScan(served.sites));
   } finally {
     await served.close();
     await browser.close();
