@@ -5,6 +5,13 @@ import { additionalReply, answerServices, fluidsReply, realBasicReply } from './
 const VIN = '1HGCM82633A004352';
 const SCAN_HINT = 'Point at the VIN barcode on the door pillar or windscreen';
 
+declare global {
+  interface Window {
+    /** The camera streams the page opened, recorded by the journey. */
+    cameraStreams?: MediaStream[];
+  }
+}
+
 let session: AppSession;
 
 afterEach(() => session.close());
@@ -59,19 +66,45 @@ describe('scanning the VIN', () => {
   });
 
   it.each(['light', 'dark'] as const)(
-    'keeps scanning past a misread check digit (%s theme)',
+    'keeps scanning past a misread check digit, then lets go of the camera (%s theme)',
     async (colorScheme) => {
       await startWithCamera(`misread-${colorScheme}`, { label: MISREAD }, colorScheme);
       const { page } = session;
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      await page.evaluate(() => {
+        // Every camera stream the page opens, to see that each one ends.
+        const streams: MediaStream[] = [];
+        const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+        // Runs in the page, so it stays plain: no async syntax the test transpiler would rewrite.
+        navigator.mediaDevices.getUserMedia = (constraints) =>
+          open(constraints).then((stream) => {
+            streams.push(stream);
+            return stream;
+          });
+        window.cameraStreams = streams;
+      });
+      const liveTracks = () =>
+        page.evaluate(() => {
+          return (window.cameraStreams ?? []).flatMap((stream) =>
+            stream.getTracks().filter((track) => track.readyState === 'live'),
+          ).length;
+        });
+
       await page.getByTestId('scan-button').click();
       await page.getByText(SCAN_HINT).waitFor();
       // The reader takes a fraction of a second from the first frame.
       await page.waitForTimeout(2000);
       await expect(page.getByTestId('scan-screen').count()).resolves.toBe(1);
+      await expect(liveTracks()).resolves.toBe(1);
       await session.screenshot(`scan-${colorScheme}`);
+
       await page.getByTestId('back-button').last().click();
       await page.getByTestId('scan-screen').waitFor({ state: 'detached' });
+      await expect(liveTracks()).resolves.toBe(0);
       await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe('');
+      const wasm = requests.filter((url) => url.endsWith('.wasm'));
+      expect(wasm).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.*zxing_reader/)]);
       expect(session.pageErrors).toEqual([]);
     },
   );
