@@ -7,7 +7,7 @@ import { heapAfterGarbageCollection } from '../heap.mjs';
 import { figure, median } from '../report.mjs';
 
 const VIN = '1HGCM82633A004352';
-const { carId: CAR_ID } = JSON.parse(services.additionalReply());
+const { carId: CAR_ID } = JSON.parse(services.additionalReply);
 const DELAY_MS = 150;
 // The lookup's requests run one after another, so their delays add up.
 const FLOOR_MS = 4 * DELAY_MS;
@@ -26,9 +26,9 @@ const LOOKUP_REQUESTS = [
 
 function answerLookups(context) {
   return services.answerServices(context, {
-    basic: (vin) => (vin === VIN ? services.realBasicReply() : 404),
-    additional: (vin) => (vin === VIN ? services.additionalReply() : 404),
-    fluids: (id) => (id === CAR_ID ? services.fluidsReply() : 404),
+    basic: (vin) => (vin === VIN ? services.realBasicReply : 404),
+    additional: (vin) => (vin === VIN ? services.additionalReply : 404),
+    fluids: (id) => (id === CAR_ID ? services.fluidsReply : 404),
     delayMs: DELAY_MS,
   });
 }

@@ -10,7 +10,7 @@ const SETTLE_MS = 1000;
 
 /** The real basic reply with its first result map replaced by ROWS non-empty members. */
 function longBasicReply() {
-  const reply = JSON.parse(services.realBasicReply());
+  const reply = JSON.parse(services.realBasicReply);
   const members = Array.from({ length: ROWS }, (_, index) => [`Field${index}`, `value ${index}`]);
   reply.Results = [Object.fromEntries(members), ...reply.Results.slice(1)];
   return JSON.stringify(reply);
