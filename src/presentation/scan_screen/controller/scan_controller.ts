@@ -29,7 +29,10 @@ export class ScanController implements Controller {
     void this.startCamera();
   }
 
-  /** The VIN goes to the home screen once the scanner has left the stack, as a tap there would. */
+  /**
+   * The VIN goes to the home screen once the scanner has left the stack, as a tap there would: a
+   * lookup pushed in the same task as the back left its screen without updates in the browser.
+   */
   onClose(): void {
     this.listening = false;
     if (this.taken !== null) this.takeVin(this.taken);
