@@ -39,6 +39,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // too. No `forcesRTL`: on iOS its mere presence lets RTL follow the device language.
       ['expo-localization', { supportsRTL: false }],
       [
+        'expo-camera',
+        {
+          cameraPermission: 'Vehiscope uses the camera to read the VIN barcode on your car.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
         'react-native-google-mobile-ads',
         { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },
       ],

@@ -3,7 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The built-in decoder's compressed database and its SQLite engine ship as assets.
+// The built-in decoder's compressed database, its SQLite engine and the barcode reader's
+// WebAssembly ship as assets, served from the app's own files.
 config.resolver.assetExts.push('gz', 'wasm');
 
 // Web only: a module's factory runs when its exports are first used, not when its importer runs,

@@ -20,3 +20,6 @@ jest.mock('expo-constants', () =>
 jest.mock('../src/platform/vin_database', () =>
   jest.requireActual('../src/platform/vin_database/node_vin_database'),
 );
+
+// The camera has no native side under jest; its stand-in lets a test show codes to the preview.
+jest.mock('expo-camera', () => jest.requireActual('../src/platform/camera/jest_mock'));

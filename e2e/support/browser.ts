@@ -67,12 +67,15 @@ export async function startSession(
     build?: Build;
     viewport?: WindowSize;
     prepare?: (context: BrowserContext) => Promise<void>;
+    /** Flags added to the quiet ones, e.g. a fake camera's. */
+    chromiumArgs?: readonly string[];
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
   const { url } = await builtSite(options.build ?? 'test-hosts');
-  const browser = await chromium.launch({ executablePath, headless: true, args: QUIET_CHROMIUM });
+  const args = [...QUIET_CHROMIUM, ...(options.chromiumArgs ?? [])];
+  const browser = await chromium.launch({ executablePath, headless: true, args });
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 2,

@@ -15,6 +15,7 @@ import { measureFirstLoad } from './figures/first_load.mjs';
 import { measureLookups } from './figures/lookups.mjs';
 import { measureRowList } from './figures/row_list.mjs';
 import { profileStartUp } from './figures/run_profile.mjs';
+import { measureScan } from './figures/scan.mjs';
 import { measureStartUp } from './figures/start_up.mjs';
 import { measureStore } from './figures/store.mjs';
 import { printChunks, printFigures, writeJson } from './report.mjs';
@@ -53,6 +54,7 @@ async function measureAll(builds) {
     await attempt('lookups and memory', () => measureLookups(browser, served.sites));
     await attempt('row list', () => measureRowList(browser, served.sites));
     await attempt('built-in decoder', () => measureBuiltInDecoder(browser, served.sites));
+    await attempt('scan', () => measureScan(served.sites));
   } finally {
     await served.close();
     await browser.close();

@@ -5,7 +5,7 @@ import { HomeScreen } from '../presentation/home_screen/home_screen';
 import { later } from './later';
 import type * as LaterCode from './later_code';
 
-export type RouteName = '/home' | '/specifications' | '/history';
+export type RouteName = '/home' | '/specifications' | '/history' | '/scan';
 
 export interface AppPage extends RoutePage {
   readonly name: RouteName;
@@ -35,6 +35,12 @@ export class AppRoutes {
         name: '/history',
         page: () => later.loaded.HistoryScreen,
         bindings: [laterBinding((code) => code.HistoryBinding)],
+        code: later,
+      },
+      {
+        name: '/scan',
+        page: () => later.loaded.ScanScreen,
+        bindings: [laterBinding((code) => code.ScanBinding)],
         code: later,
       },
     ];

@@ -4,5 +4,7 @@
 export { MessageBarView } from '../platform/navigation/message_bar_view';
 export { HistoryBinding } from '../presentation/history_screen/binding/history_binding';
 export { HistoryScreen } from '../presentation/history_screen/history_screen';
+export { ScanBinding } from '../presentation/scan_screen/binding/scan_binding';
+export { ScanScreen } from '../presentation/scan_screen/scan_screen';
 export { SpecificationBinding } from '../presentation/specification_screen/binding/specification_binding';
 export { SpecificationScreen } from '../presentation/specification_screen/specification_screen';

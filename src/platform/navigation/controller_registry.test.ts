@@ -75,4 +75,16 @@ describe('ControllerRegistry', () => {
     expect(registry.find(CountingController)).toBe(lowest);
     expect(CountingController.made).toBe(1);
   });
+
+  it('finds a controller that another route on the stack registered, and none once it left', () => {
+    const registry = new ControllerRegistry();
+    registry.open('home', binding, 'HOME');
+    registry.open('scan', { dependencies: () => {} }, undefined);
+    const found = registry.find(CountingController);
+    expect(found.argument).toBe('HOME');
+    expect(registry.find(CountingController)).toBe(found);
+
+    registry.keepOnly(new Set(['scan']));
+    expect(() => registry.find(CountingController)).toThrow('not registered on any open route');
+  });
 });

@@ -1,14 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { clearAdsViewed, HomeBanner } from '../../_utils/ads_helper';
 import { AppBar, AppBarButton } from '../../_utils/app_bar';
@@ -24,6 +17,7 @@ import { EditableText } from '../../platform/text_field';
 import { poppins } from '../../platform/typeface';
 
 import { HomeController } from './controller/home_controller';
+import { ScanButton } from './scan_button';
 
 export const changeAdsViewedStatus = (): void => clearAdsViewed();
 
@@ -77,6 +71,7 @@ export const HomeScreen = observer(function HomeScreen() {
           >
             {vinTextFieldInput(controller, size, theme)}
             {decodeButton(controller, size)}
+            <ScanButton size={size} theme={theme} />
           </View>
         </View>
         {buildTopBrands(size, theme)}

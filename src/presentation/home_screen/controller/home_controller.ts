@@ -1,4 +1,4 @@
-import { scheduleHomeInterstitial } from '../../../_utils/ads_helper';
+import { clearAdsViewed, scheduleHomeInterstitial } from '../../../_utils/ads_helper';
 import { FormKey } from '../../../_utils/form_key';
 import { appendHistory, readHistory } from '../../../_utils/history';
 import {
@@ -56,6 +56,13 @@ export class HomeController implements Controller {
       this.loadAds();
       toNamed('/specifications', vin);
     }, 0);
+  }
+
+  /** A VIN read by the scanner: it fills the field, then the lookup runs as the decode tap runs it. */
+  decodeScannedVin(vin: string): void {
+    this.vinController.text = vin;
+    clearAdsViewed();
+    this.decodeVin();
   }
 
   /** Appends the VIN to the stored history unless it is listed already. */

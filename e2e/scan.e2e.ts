@@ -1,0 +1,136 @@
+import { type AppSession, startSession, stopSite } from './support/browser';
+import { fakeCameraFlags, type Label, writeFakeCameraVideo } from './support/fake_camera';
+import { additionalReply, answerServices, fluidsReply, realBasicReply } from './support/services';
+
+const VIN = '1HGCM82633A004352';
+const SCAN_HINT = 'Point at the VIN barcode on the door pillar or windscreen';
+
+declare global {
+  interface Window {
+    /** The camera streams the page opened, recorded by the journey. */
+    cameraStreams?: MediaStream[];
+  }
+}
+
+let session: AppSession;
+
+afterEach(() => session.close());
+afterAll(() => stopSite());
+
+interface Camera {
+  readonly label: Label;
+  readonly allowed?: boolean;
+}
+
+/**
+ * The app in a browser whose back camera films a label (no camera at all for null), with the
+ * services answering for VIN.
+ */
+async function startWithCamera(
+  name: string,
+  camera: Camera | null,
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<void> {
+  const chromiumArgs =
+    camera === null ? [] : fakeCameraFlags(await writeFakeCameraVideo(name, camera.label), camera);
+  session = await startSession({
+    colorScheme,
+    chromiumArgs,
+    prepare: async (context) => {
+      await answerServices(context, {
+        basic: (vin) => (vin === VIN ? realBasicReply : 404),
+        additional: (vin) => (vin === VIN ? additionalReply : 404),
+        fluids: (carId) => (carId === '17712' ? fluidsReply : 404),
+      });
+    },
+  });
+  await session.open();
+}
+
+const MISREAD: Label = { kind: 'code39', text: '1HGCM82643A004352' };
+
+describe('scanning the VIN', () => {
+  it.each<[string, Label]>([
+    ['a door-jamb Code 39', { kind: 'code39', text: VIN }],
+    ['the same label turned 90°', { kind: 'code39', text: VIN, turned: true }],
+    ['an imported car\'s "I"-prefixed Code 39', { kind: 'code39', text: `I${VIN}` }],
+    ['a QR code', { kind: 'qrcode', text: `VIN:${VIN};MAKE:HONDA;MODEL:ACCORD;YEAR:2003` }],
+  ])('reads %s and opens the specifications of its VIN', async (name, label) => {
+    await startWithCamera(name.replace(/\W+/g, '-'), { label });
+    const { page } = session;
+    await page.getByTestId('scan-button').click();
+    await page.getByText('Accord VII Coupe').waitFor();
+    await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(VIN);
+    await expect(page.getByTestId('scan-screen').count()).resolves.toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'keeps scanning past a misread check digit, then lets go of the camera (%s theme)',
+    async (colorScheme) => {
+      await startWithCamera(`misread-${colorScheme}`, { label: MISREAD }, colorScheme);
+      const { page } = session;
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      await page.evaluate(() => {
+        // Every camera stream the page opens, to see that each one ends.
+        const streams: MediaStream[] = [];
+        const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+        // Runs in the page, so it stays plain: no async syntax the test transpiler would rewrite.
+        navigator.mediaDevices.getUserMedia = (constraints) =>
+          open(constraints).then((stream) => {
+            streams.push(stream);
+            return stream;
+          });
+        window.cameraStreams = streams;
+      });
+      const liveTracks = () =>
+        page.evaluate(() => {
+          return (window.cameraStreams ?? []).flatMap((stream) =>
+            stream.getTracks().filter((track) => track.readyState === 'live'),
+          ).length;
+        });
+
+      await page.getByTestId('scan-button').click();
+      await page.getByText(SCAN_HINT).waitFor();
+      // The reader takes a fraction of a second from the first frame.
+      await page.waitForTimeout(2000);
+      await expect(page.getByTestId('scan-screen').count()).resolves.toBe(1);
+      await expect(liveTracks()).resolves.toBe(1);
+      await session.screenshot(`scan-${colorScheme}`);
+
+      await page.getByTestId('back-button').last().click();
+      await page.getByTestId('scan-screen').waitFor({ state: 'detached' });
+      await expect(liveTracks()).resolves.toBe(0);
+      await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe('');
+      const wasm = requests.filter((url) => url.endsWith('.wasm'));
+      expect(wasm).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/.*zxing_reader/)]);
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
+
+  it.each(['light', 'dark'] as const)(
+    'says how to allow a refused camera (%s theme)',
+    async (colorScheme) => {
+      await startWithCamera(
+        `refused-${colorScheme}`,
+        { label: MISREAD, allowed: false },
+        colorScheme,
+      );
+      const { page } = session;
+      await page.getByTestId('scan-button').click();
+      await page.getByText('Camera access is off for Vehiscope.').waitFor();
+      await page.getByText("Allow the camera for this site in the browser's address bar").waitFor();
+      await session.screenshot(`scan-refused-${colorScheme}`);
+    },
+  );
+
+  it('says so when there is no camera', async () => {
+    await startWithCamera('none', null);
+    const { page } = session;
+    await page.getByTestId('scan-button').click();
+    await page.getByText('This device has no camera to scan with.').waitFor();
+    await page.getByTestId('back-button').last().click();
+    await page.getByTestId('scan-screen').waitFor({ state: 'detached' });
+  });
+});

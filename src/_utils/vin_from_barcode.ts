@@ -1,0 +1,21 @@
+import { carriesCheckDigit, expectedCheckDigit } from './vin_check_digit';
+
+// Letters and digits without I, O and Q. Anything else (white space, the separators of QR and
+// PDF417 payloads, an imported car's leading "I" on its Code 39 label) ends a run.
+const VIN_RUN = /[A-HJ-NPR-Z0-9]+/g;
+const VIN_LENGTH = 17;
+
+/**
+ * The VIN a barcode carries: the first run of exactly 17 VIN characters in its payload, or null.
+ * A longer run is some other number, not a VIN with its neighbours. A VIN whose position 9 is a
+ * check digit must match it: a misread bar would otherwise look up another car.
+ */
+export function vinFromBarcode(payload: string): string | null {
+  const vin = payload
+    .toUpperCase()
+    .match(VIN_RUN)
+    ?.find((run) => run.length === VIN_LENGTH);
+  if (vin === undefined) return null;
+  if (carriesCheckDigit(vin) && expectedCheckDigit(vin) !== vin.charAt(8)) return null;
+  return vin;
+}

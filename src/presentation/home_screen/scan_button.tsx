@@ -1,0 +1,50 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { withOpacity } from '../../_utils/colors';
+import type { ScreenSize } from '../../_utils/screen_size';
+import type { AppTheme } from '../../data/themes_data';
+import { toNamed } from '../../platform/navigation';
+
+const FIELD_WIDTH = 0.65;
+const FIELD_HEIGHT = 0.06;
+const BOX = 0.045;
+
+/**
+ * The camera button at the right end of the VIN field, in the app bar's style; it lies over the
+ * field's end, where a 17-character VIN leaves room, so the entry row keeps its layout.
+ */
+export function ScanButton({ size, theme }: { size: ScreenSize; theme: AppTheme }) {
+  const { width: W, height: H } = size;
+  const box = BOX * H;
+  return (
+    <Pressable
+      testID="scan-button"
+      accessibilityRole="button"
+      accessibilityLabel="Scan the VIN barcode"
+      onPress={() => toNamed('/scan')}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          left: FIELD_WIDTH * W - box - 0.01 * W,
+          top: ((FIELD_HEIGHT - BOX) * H) / 2,
+          width: box,
+          height: box,
+          backgroundColor: withOpacity(theme.backgroundColor, 0.03),
+          opacity: pressed ? 0.6 : 1,
+        },
+      ]}
+    >
+      <Feather name="camera" size={0.025 * H} color={theme.secondaryHeaderColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

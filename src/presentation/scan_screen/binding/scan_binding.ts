@@ -1,0 +1,12 @@
+import { type Binding, type ControllerScope, findController } from '../../../platform/navigation';
+import { HomeController } from '../../home_screen/controller/home_controller';
+import { ScanController } from '../controller/scan_controller';
+
+export const ScanBinding: Binding = {
+  dependencies(scope: ControllerScope) {
+    scope.lazyPut(
+      ScanController,
+      () => new ScanController((vin) => findController(HomeController).decodeScannedVin(vin)),
+    );
+  },
+};

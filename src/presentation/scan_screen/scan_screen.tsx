@@ -1,0 +1,182 @@
+import Feather from '@expo/vector-icons/Feather';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBar, AppBarButton } from '../../_utils/app_bar';
+import { DECODE_BUTTON_COLOR } from '../../_utils/colors';
+import { LineIcon } from '../../_utils/line_icons';
+import type { ScreenSize } from '../../_utils/screen_size';
+import type { AppTheme } from '../../data/themes_data';
+import type { AllowCamera } from '../../platform/camera';
+import { back, themeSwitch, useController } from '../../platform/navigation';
+import { poppins } from '../../platform/typeface';
+
+import { ScanController } from './controller/scan_controller';
+
+export const SCAN_HINT = 'Point at the VIN barcode on the door pillar or windscreen';
+
+export const ScanScreen = observer(function ScanScreen() {
+  const controller = useController(ScanController);
+  const size = useWindowDimensions();
+  const theme = themeSwitch.theme;
+  const { camera } = controller;
+  const scanning = controller.showsPreview && camera !== null;
+  return (
+    <View
+      testID="scan-screen"
+      style={[styles.screen, { backgroundColor: scanning ? '#000000' : theme.backgroundColor }]}
+    >
+      {scanning && (
+        <camera.Preview
+          style={StyleSheet.absoluteFill}
+          torchOn={controller.torchOn}
+          onRead={(payload) => controller.read(payload)}
+          onUnavailable={() => controller.cameraUnavailable()}
+        />
+      )}
+      <SafeAreaView style={styles.screen}>
+        <AppBar color="transparent">
+          {barButton(size, theme, {
+            side: 'left',
+            label: 'Back',
+            testID: 'back-button',
+            onPress: back,
+            icon: (
+              <LineIcon
+                glyph={60194}
+                size={0.025 * size.height}
+                color={theme.secondaryHeaderColor}
+              />
+            ),
+          })}
+          {scanning &&
+            controller.hasTorch &&
+            barButton(size, theme, {
+              side: 'right',
+              label: controller.torchOn ? 'Turn the torch off' : 'Turn the torch on',
+              testID: 'torch-button',
+              onPress: () => controller.toggleTorch(),
+              icon: (
+                <Feather
+                  name={controller.torchOn ? 'zap' : 'zap-off'}
+                  size={0.025 * size.height}
+                  color={theme.secondaryHeaderColor}
+                />
+              ),
+            })}
+        </AppBar>
+        <View style={styles.body}>
+          {scanning ? framingGuide(size) : stageMessage(controller, theme)}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+});
+
+interface BarButtonParts {
+  side: 'left' | 'right';
+  label: string;
+  testID: string;
+  onPress: () => void;
+  icon: ReactNode;
+}
+
+/** The square card-coloured box the other screens' back buttons sit in. */
+function barButton(size: ScreenSize, theme: AppTheme, { icon, ...parts }: BarButtonParts) {
+  const W = size.width;
+  return (
+    <AppBarButton
+      {...parts}
+      inset={0.05 * W}
+      width={0.1 * W}
+      height={0.1 * W}
+      fill={theme.cardColor}
+    >
+      {icon}
+    </AppBarButton>
+  );
+}
+
+/** A window for the label, white in a dark rim to show on any label; the hint below it. */
+function framingGuide(size: ScreenSize) {
+  const W = size.width;
+  return (
+    <>
+      <View style={styles.guideShade}>
+        <View testID="framing-guide" style={[styles.guide, { width: 0.8 * W, height: 0.5 * W }]} />
+      </View>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[poppins(), styles.hint, { fontSize: 0.031 * W, maxWidth: 0.94 * W }]}
+      >
+        {SCAN_HINT}
+      </Text>
+    </>
+  );
+}
+
+function stageMessage(controller: ScanController, theme: AppTheme) {
+  const line = (text: string) => (
+    <Text style={[poppins(), styles.message, { color: theme.primaryColor }]}>{text}</Text>
+  );
+  switch (controller.stage) {
+    case 'starting':
+      return line('Opening the camera…');
+    case 'scanning':
+      // The VIN was taken: the screen is on its way out.
+      return null;
+    case 'unavailable':
+      return line('This device has no camera to scan with.');
+    case 'denied':
+      return (
+        <>
+          {line('Camera access is off for Vehiscope.')}
+          {controller.camera && allowCameraHelp(controller.camera.allowCamera, theme)}
+        </>
+      );
+  }
+}
+
+function allowCameraHelp(allow: AllowCamera, theme: AppTheme) {
+  if (allow.kind === 'instructions')
+    return (
+      <Text style={[poppins(), styles.message, { color: theme.primaryColor }]}>{allow.text}</Text>
+    );
+  return (
+    <Pressable
+      testID="open-settings-button"
+      accessibilityRole="button"
+      onPress={() => allow.open()}
+      style={({ pressed }) => [styles.settingsButton, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text style={[poppins('bold'), styles.settingsText]}>Open settings</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  guideShade: { borderWidth: 2, borderColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 18 },
+  guide: { borderWidth: 3, borderColor: '#FFFFFF', borderRadius: 16 },
+  hint: {
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 12,
+    marginTop: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    textAlign: 'center',
+  },
+  message: { fontSize: 15, textAlign: 'center', marginBottom: 12 },
+  settingsButton: {
+    backgroundColor: DECODE_BUTTON_COLOR,
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  settingsText: { color: '#FFFFFF', fontSize: 15 },
+});
