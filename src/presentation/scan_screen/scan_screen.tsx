@@ -1,16 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar, AppBarButton } from '../../_utils/app_bar';
 import { DECODE_BUTTON_COLOR } from '../../_utils/colors';
 import { LineIcon } from '../../_utils/line_icons';
-import type { ScreenSize } from '../../_utils/screen_size';
+import { type ScreenSize, useScreenSize } from '../../_utils/screen_size';
 import type { AppTheme } from '../../data/themes_data';
 import type { AllowCamera } from '../../platform/camera';
 import { back, themeSwitch, useController } from '../../platform/navigation';
+import { SafeAreaBox } from '../../platform/safe_area';
 import { poppins } from '../../platform/typeface';
 
 import { ScanController } from './controller/scan_controller';
@@ -19,7 +19,7 @@ export const SCAN_HINT = 'Point at the VIN barcode on the door pillar or windscr
 
 export const ScanScreen = observer(function ScanScreen() {
   const controller = useController(ScanController);
-  const size = useWindowDimensions();
+  const size = useScreenSize();
   const theme = themeSwitch.theme;
   const { camera } = controller;
   const scanning = controller.showsPreview && camera !== null;
@@ -36,7 +36,7 @@ export const ScanScreen = observer(function ScanScreen() {
           onUnavailable={() => controller.cameraUnavailable()}
         />
       )}
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaBox style={styles.screen}>
         <AppBar color="transparent">
           {barButton(size, theme, {
             side: 'left',
@@ -70,7 +70,7 @@ export const ScanScreen = observer(function ScanScreen() {
         <View style={styles.body}>
           {scanning ? framingGuide(size) : stageMessage(controller, theme)}
         </View>
-      </SafeAreaView>
+      </SafeAreaBox>
     </View>
   );
 });
