@@ -36,6 +36,9 @@ describe('the built-in decoder', () => {
     });
     await session.open();
     await decode(session, HONDA);
+    await expect(
+      page.getByText(/^Preparing the built-in decoder: \d+\.\d of \d+\.\d MB$/).textContent(),
+    ).resolves.toMatch(/of 2\d\.\d MB$/);
     await expect(firstRows(session)).resolves.toEqual(
       expect.arrayContaining([
         ['Make', 'Honda'],
@@ -43,6 +46,13 @@ describe('the built-in decoder', () => {
         ['Model Year', '2003'],
       ]),
     );
+    // With no record from the specifications service, the header comes from the basic data.
+    await expect(
+      Promise.all(
+        ['series-name', 'fuel-type', 'year-model'].map((id) => page.getByTestId(id).textContent()),
+      ),
+    ).resolves.toEqual(['Honda Accord EX-V6', 'Gasoline', '2003']);
+    await expect(page.getByTestId('decoder-preparation').count()).resolves.toBe(0);
     await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
     await session.screenshot('built-in-honda');
 
@@ -77,6 +87,9 @@ describe('the built-in decoder', () => {
       ]),
     );
     expect(services?.requests.some((line) => line.includes('/fun.php?vin='))).toBe(true);
+    await expect(session.page.getByTestId('decoded-on-device').textContent()).resolves.toBe(
+      'Decoded on this device: the decoder site could not be reached',
+    );
     await session.screenshot('built-in-fallback');
     expect(session.pageErrors).toEqual([]);
   });

@@ -31,7 +31,11 @@ export async function serveFolder(root: string): Promise<StaticSite> {
     const inside = wanted.startsWith(root + sep);
     const file =
       inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    // A length, as a static host sends it, lets a download tell how far along it is.
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-length': statSync(file).size,
+    });
     createReadStream(file).pipe(response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
