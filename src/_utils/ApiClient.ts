@@ -12,6 +12,7 @@ import {
 import { parseJson } from '../platform/json';
 import type { PreparationProgress } from '../platform/vin_database/types';
 
+import { builtInBasicData } from './built_in_decoder';
 import { BUNDLED_PLACEHOLDER_URL } from './bundled_placeholder';
 
 const DECODER_ORIGIN = `https://${settings.decoderHost}`;
@@ -80,15 +81,6 @@ export type { PreparationProgress } from '../platform/vin_database/types';
 export interface BasicLookup {
   readonly data: CarData | null;
   readonly siteUnreachable: boolean;
-}
-
-// The decoder and its database layer are fetched on first use, not with the app.
-async function builtInBasicData(
-  vin: string,
-  onProgress?: (progress: PreparationProgress) => void,
-): Promise<CarData> {
-  const decoder = await import('./built_in_decoder');
-  return decoder.builtInBasicData(vin, onProgress);
 }
 
 // Faults that mean the site never answered; a reply it did give, however bad, is its answer.

@@ -1,7 +1,7 @@
 // Web twin of index.native.ts: sql.js (SQLite in WASM) over the database, downloaded once from the
-// app's own static files and kept in the origin-private file system. This module is reached only
-// through the built-in decoder's import(), so neither the engine nor the data is in the first load.
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+// app's own static files and kept in the origin-private file system. The engine comes through
+// import() on the first open, in a chunk of its own that shares no module with the app's others.
+import type { Database, SqlJsStatic } from 'sql.js';
 
 import { DecoderDatabaseError } from '../../_utils/built_in_decoder_errors';
 
@@ -31,8 +31,13 @@ async function downloadedDatabase(
   return new engine.Database(bytes);
 }
 
+async function loadEngine(): Promise<SqlJsStatic> {
+  const { default: initSqlJs } = await import('sql.js');
+  return initSqlJs({ locateFile: () => ENGINE_URL });
+}
+
 export const openVinDatabase = openOnce(async (onProgress) => {
-  const engine = await initSqlJs({ locateFile: () => ENGINE_URL }).catch((error: unknown) => {
+  const engine = await loadEngine().catch((error: unknown) => {
     throw new DecoderDatabaseError(
       `The built-in decoder's engine could not be loaded (${String(error)})`,
     );
