@@ -1,6 +1,7 @@
+import { type RouteProp, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import type { RouteName, RouteParams } from './route_list';
+import type { RouteList, RouteName } from './route_list';
 import { type Binding, type Controller, type ControllerType, RouteScope } from './route_scope';
 
 const ScopeContext = createContext<RouteScope<RouteName> | null>(null);
@@ -11,30 +12,38 @@ let rootScope: RouteScope<RouteName> | null = null;
 
 interface RouteHostProps<N extends RouteName> {
   readonly binding: Binding<N>;
-  readonly params: RouteParams<N>;
+  readonly route: RouteProp<RouteList, N>;
   /** The route at the bottom of the stack, which lives for the whole run. */
   readonly isRoot: boolean;
   readonly children: ReactNode;
 }
 
 /**
- * Runs the route's binding before its view is first built and hands the view its controllers;
- * they are closed when the view leaves, after any exit slide.
+ * Runs the route's binding before its view is first built and hands the view its controllers,
+ * which are closed once the route has left the stack.
  */
 export function RouteHost<N extends RouteName>({
   binding,
-  params,
+  route,
   isRoot,
   children,
 }: RouteHostProps<N>) {
-  const [scope] = useState(() => new RouteScope(binding, params));
+  const navigation = useNavigation();
+  const [scope] = useState(() => new RouteScope(binding, route.params));
+  const routeKey = route.key;
   useEffect(() => {
     if (isRoot) rootScope = scope;
+    // The phone's stack keeps a popped screen through its exit slide: its controllers close as
+    // its route leaves, not when the slide ends.
+    const stopWatching = navigation.addListener('state', ({ data }) => {
+      if (!data.state.routes.some((entry) => entry.key === routeKey)) scope.close();
+    });
     return () => {
+      stopWatching();
       if (rootScope === scope) rootScope = null;
       scope.close();
     };
-  }, [scope, isRoot]);
+  }, [scope, isRoot, navigation, routeKey]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

@@ -26,7 +26,7 @@ function routeScreen<N extends RouteName>(
     if (code !== undefined && code.current === undefined) return <AwaitCode code={code} />;
     const Page = page();
     return (
-      <RouteHost binding={binding} params={route.params} isRoot={name === rootName}>
+      <RouteHost binding={binding} route={route} isRoot={name === rootName}>
         <Page />
       </RouteHost>
     );
