@@ -32,6 +32,7 @@ export const linking: LinkingOptions<RouteList> = {
     const state = parseAddress(path, options);
     const opened = state?.routes.find((route) => route.name === '/specifications');
     if (opened === undefined) return state;
+    // What an address holds is whatever was typed there: its VIN is checked, not assumed.
     const params = opened.params;
     if (params !== undefined && 'vin' in params && typeof params.vin === 'string') {
       const vin = params.vin;

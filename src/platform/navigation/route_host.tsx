@@ -56,7 +56,8 @@ export function useController<T extends Controller>(type: ControllerType<T>): T 
 
 /** The controller of that type on the stack's first route, for work that starts outside a view. */
 export function findController<T extends Controller>(type: ControllerType<T>): T {
-  if (rootScope === null)
+  if (rootScope === null) {
     throw new Error(`${type.name} was asked for before the first route was up`);
+  }
   return rootScope.find(type);
 }
