@@ -13,7 +13,6 @@ import {
   navigationRef,
   overlay,
   OverlayHost,
-  releaseLeftRoutes,
   themeSwitch,
 } from './platform/navigation';
 import { AppStack } from './platform/navigation/stack';
@@ -42,7 +41,6 @@ export const MyApp = observer(function MyApp() {
           linking={linking}
           direction="ltr"
           documentTitle={{ formatter: () => 'vehiscope' }}
-          onStateChange={releaseLeftRoutes}
           theme={navigationTheme(dark, theme.backgroundColor)}
         >
           <AppStack pages={AppRoutes.pages} initialRouteName={AppRoutes.initial} />

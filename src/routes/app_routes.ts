@@ -1,28 +1,24 @@
-import type { Binding, RoutePage } from '../platform/navigation';
+import type { AnyRoutePage, Binding, RouteName } from '../platform/navigation';
 import { HomeBinding } from '../presentation/home_screen/binding/home_binding';
 import { HomeScreen } from '../presentation/home_screen/home_screen';
 
 import { later } from './later';
 import type * as LaterCode from './later_code';
 
-export type RouteName = '/home' | '/specifications' | '/history' | '/scan';
-
-export interface AppPage extends RoutePage {
-  readonly name: RouteName;
-}
-
 /** A binding kept in the later chunk, which the navigator fetches before it pushes the route. */
-function laterBinding(pick: (code: typeof LaterCode) => Binding): Binding {
+function laterBinding<N extends RouteName>(
+  pick: (code: typeof LaterCode) => Binding<N>,
+): Binding<N> {
   return { dependencies: (scope) => pick(later.loaded).dependencies(scope) };
 }
 
 export class AppRoutes {
   static readonly initial: RouteName = '/home';
 
-  private static table: readonly AppPage[] | undefined;
+  private static table: readonly AnyRoutePage[] | undefined;
 
   /** The route table, built at first use. Only the home route is in the first load. */
-  static get pages(): readonly AppPage[] {
+  static get pages(): readonly AnyRoutePage[] {
     AppRoutes.table ??= [
       { name: '/home', page: () => HomeScreen, bindings: [HomeBinding] },
       {

@@ -4,7 +4,7 @@ import { routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../jest/app'
 import { answerServices } from '../../jest/services';
 import { HOME_INTERSTITIAL_DELAY_MS } from '../_utils/ads_helper';
 import { InterstitialAd } from '../platform/ads/jest_mock';
-import { currentArgument, messageBar } from '../platform/navigation';
+import { messageBar, navigationRef } from '../platform/navigation';
 import { storage } from '../platform/storage';
 import { INVALID_VIN_WARNING } from '../presentation/home_screen/controller/home_controller';
 
@@ -21,12 +21,13 @@ describe('the addresses of the routes', () => {
     ['/specifications', '1HGCM82633A004352', '/specifications/1HGCM82633A004352'],
     ['/specifications', 'AB CD/EF?GH#IJ%KL', '/specifications/AB%20CD%2FEF%3FGH%23IJ%25KL'],
     ['/specifications', 'WÄ1Ü\u{1F697}', '/specifications/W%C3%841%C3%9C%F0%9F%9A%97'],
-  ])('formats %s with %p as %s and reads it back', (name, argument, path) => {
-    const pushed = { index: 1, routes: [{ name: '/home' }, { name, params: { argument } }] };
+  ])('formats %s with %p as %s and reads it back', (name, vin, path) => {
+    const params = vin === undefined ? undefined : { vin };
+    const pushed = { index: 1, routes: [{ name: '/home' }, { name, params }] };
     expect(getPathFromState(pushed, config)).toBe(path);
     const read = getStateFromPath(path, config)?.routes.at(-1);
     expect(read?.name).toBe(name);
-    expect(read?.params).toEqual(argument === undefined ? undefined : { argument });
+    expect(read?.params).toEqual(params);
   });
 
   it.each(['/nowhere', '/specifications', '/specifications/%E0%A4%A', '/home/extra'])(
@@ -54,7 +55,7 @@ describe('opening a specifications address', () => {
     void storage.write('ADS_VIEWED', true);
     await open('/specifications/1hgcm82633a004352');
     expect(routeStack()).toEqual(['/home', '/specifications']);
-    expect(currentArgument()).toBe('1HGCM82633A004352');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ vin: '1HGCM82633A004352' });
     expect(storage.read('history')).toEqual(['WBA3A5C51CF256651', '1HGCM82633A004352']);
     expect(calls[0].url.searchParams.get('vin')).toBe('1HGCM82633A004352');
     // The flag was cleared before the screen's first build, which shows the veil only then.

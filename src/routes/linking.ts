@@ -5,14 +5,14 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { afterNavigatorReady, type RouteList, type RouteParams } from '../platform/navigation';
+import { afterNavigatorReady, type RouteList } from '../platform/navigation';
 
 import { decodeAddressVin } from './opened_address';
 
 const screens: PathConfigMap<RouteList> = {
   '/home': '',
-  // React Navigation percent-encodes the argument into the path and decodes it back.
-  '/specifications': 'specifications/:argument',
+  // React Navigation percent-encodes the VIN into the path and decodes it back.
+  '/specifications': 'specifications/:vin',
   '/history': 'history',
 };
 
@@ -32,8 +32,12 @@ export const linking: LinkingOptions<RouteList> = {
     const state = parseAddress(path, options);
     const opened = state?.routes.find((route) => route.name === '/specifications');
     if (opened === undefined) return state;
-    const argument = (opened.params as RouteParams)?.argument;
-    if (typeof argument === 'string') afterNavigatorReady(() => decodeAddressVin(argument));
+    // What an address holds is whatever was typed there: its VIN is checked, not assumed.
+    const params = opened.params;
+    if (params !== undefined && 'vin' in params && typeof params.vin === 'string') {
+      const vin = params.vin;
+      afterNavigatorReady(() => decodeAddressVin(vin));
+    }
     return { routes: [{ name: '/home' }] };
   },
 };

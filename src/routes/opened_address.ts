@@ -22,5 +22,5 @@ export function decodeAddressVin(addressText: string): void {
   const home = findController(HomeController);
   home.saveEntry(vin);
   home.loadAds();
-  toNamed('/specifications', vin);
+  toNamed('/specifications', { vin });
 }

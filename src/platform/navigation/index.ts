@@ -1,19 +1,10 @@
-export type { Binding, Controller, ControllerScope } from './controller_registry';
 export { messageBar, type BarMessage } from './message_bar';
 export { MessageBarHost, type MessageBarDrawing } from './message_bar_host';
-export {
-  afterNavigatorReady,
-  back,
-  currentArgument,
-  findController,
-  navigationRef,
-  releaseLeftRoutes,
-  type RouteList,
-  type RouteParams,
-  toNamed,
-} from './navigator';
+export { afterNavigatorReady, back, navigationRef, toNamed } from './navigator';
 export { overlay, type OverlayEntry } from './overlay';
 export { OverlayHost } from './overlay_host';
-export { RouteHost, useController } from './route_host';
-export type { RoutePage } from './route_page';
+export { findController, RouteHost, useController } from './route_host';
+export type { RouteList, RouteName, RouteParams } from './route_list';
+export type { AnyRoutePage, RoutePage } from './route_page';
+export type { Binding, Controller, ControllerScope } from './route_scope';
 export { themeSwitch } from './theme_switch';

@@ -1,47 +1,33 @@
-import {
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-  StackActions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { type Controller, controllerRegistry, type ControllerType } from './controller_registry';
+import type { NamedRoute, RouteList, RouteName } from './route_list';
 import { pendingRouteCode } from './route_page';
-
-export type RouteParams = { argument?: unknown } | undefined;
-export type RouteList = Record<string, RouteParams>;
 
 export const navigationRef = createNavigationContainerRef<RouteList>();
 
 /** Opens a named route; the route already on top is not pushed a second time. */
-export function toNamed(name: string, argument?: unknown): void {
+export function toNamed<N extends RouteName>(...route: NamedRoute<N>): void {
+  const [name, params] = route;
+  open(name, params);
+}
+
+function open(name: RouteName, params: RouteList[RouteName]): void {
   if (!navigationRef.isReady()) return;
   if (navigationRef.getCurrentRoute()?.name === name) return;
   // A tap right after start-up may beat the route's chunk: push once it is here, if still wanted.
   const pending = pendingRouteCode(name);
   if (pending !== null) {
     pending.then(
-      () => toNamed(name, argument),
+      () => open(name, params),
       (error: unknown) => console.log(error),
     );
     return;
   }
-  navigationRef.dispatch(StackActions.push(name, { argument }));
+  navigationRef.dispatch(StackActions.push(name, params));
 }
 
 export function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
-/** The argument of the route on top. */
-export function currentArgument(): unknown {
-  const params = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.params : undefined;
-  return (params as RouteParams)?.argument;
-}
-
-/** The controller of that type on the stack, for work that starts outside a view. */
-export function findController<T extends Controller>(type: ControllerType<T>): T {
-  return controllerRegistry.find(type);
 }
 
 /**
@@ -58,20 +44,4 @@ export function afterNavigatorReady(task: () => void): void {
     unsubscribe();
     later();
   });
-}
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function routeKeys(state: AnyState | undefined, into = new Set<string>()): Set<string> {
-  for (const route of state?.routes ?? []) {
-    if (route.key !== undefined) into.add(route.key);
-    routeKeys(route.state, into);
-  }
-  return into;
-}
-
-/** Called on every navigation state change: routes that left the stack lose their controllers after this frame. */
-export function releaseLeftRoutes(state: AnyState | undefined): void {
-  const present = routeKeys(state);
-  setTimeout(() => controllerRegistry.keepOnly(present), 0);
 }

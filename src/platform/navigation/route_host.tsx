@@ -1,24 +1,49 @@
-import { useRoute } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { type RouteProp, useNavigation } from '@react-navigation/native';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import {
-  type Binding,
-  type Controller,
-  controllerRegistry,
-  type ControllerType,
-  type RouteScope,
-} from './controller_registry';
-import type { RouteParams } from './navigator';
+import type { RouteList, RouteName } from './route_list';
+import { type Binding, type Controller, type ControllerType, RouteScope } from './route_scope';
 
-const ScopeContext = createContext<RouteScope | null>(null);
+const ScopeContext = createContext<RouteScope<RouteName> | null>(null);
 
-/** Runs the route's binding before its view is first built and hands the view its controllers. */
-export function RouteHost({ binding, children }: { binding: Binding; children: ReactNode }) {
-  const route = useRoute();
-  // The scope outlives the route by the exit animation, so the view keeps it rather than looking it up again.
-  const [scope] = useState(() =>
-    controllerRegistry.open(route.key, binding, (route.params as RouteParams)?.argument),
-  );
+// The stack's first route is never removed: its mounted host keeps its scope here for the work
+// that starts outside a view.
+let rootScope: RouteScope<RouteName> | null = null;
+
+interface RouteHostProps<N extends RouteName> {
+  readonly binding: Binding<N>;
+  readonly route: RouteProp<RouteList, N>;
+  /** The route at the bottom of the stack, which lives for the whole run. */
+  readonly isRoot: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * Runs the route's binding before its view is first built and hands the view its controllers,
+ * which are closed once the route has left the stack.
+ */
+export function RouteHost<N extends RouteName>({
+  binding,
+  route,
+  isRoot,
+  children,
+}: RouteHostProps<N>) {
+  const navigation = useNavigation();
+  const [scope] = useState(() => new RouteScope(binding, route.params));
+  const routeKey = route.key;
+  useEffect(() => {
+    if (isRoot) rootScope = scope;
+    // The phone's stack keeps a popped screen through its exit slide: its controllers close as
+    // its route leaves, not when the slide ends.
+    const stopWatching = navigation.addListener('state', ({ data }) => {
+      if (!data.state.routes.some((entry) => entry.key === routeKey)) scope.close();
+    });
+    return () => {
+      stopWatching();
+      if (rootScope === scope) rootScope = null;
+      scope.close();
+    };
+  }, [scope, isRoot, navigation, routeKey]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -27,4 +52,12 @@ export function useController<T extends Controller>(type: ControllerType<T>): T 
   const scope = useContext(ScopeContext);
   if (scope === null) throw new Error(`${type.name} was asked for outside a route`);
   return scope.find(type);
+}
+
+/** The controller of that type on the stack's first route, for work that starts outside a view. */
+export function findController<T extends Controller>(type: ControllerType<T>): T {
+  if (rootScope === null) {
+    throw new Error(`${type.name} was asked for before the first route was up`);
+  }
+  return rootScope.find(type);
 }

@@ -2,16 +2,20 @@ import type { ComponentType } from 'react';
 
 import type { LazyCode } from '../../_utils/deferred_code';
 
-import type { Binding } from './controller_registry';
+import type { RouteName } from './route_list';
+import type { Binding } from './route_scope';
 
 /** One entry of the route table: its name, the factory of its view and its one binding. */
-export interface RoutePage {
-  readonly name: string;
+export interface RoutePage<N extends RouteName> {
+  readonly name: N;
   readonly page: () => ComponentType;
-  readonly bindings: readonly [Binding];
+  readonly bindings: readonly [Binding<N>];
   /** The chunk that holds the view and binding, for a route kept off the first load. */
   readonly code?: LazyCode<unknown>;
 }
+
+/** Any entry of the route table, its name and binding kept together. */
+export type AnyRoutePage = { [N in RouteName]: RoutePage<N> }[RouteName];
 
 const deferredRoutes = new Map<string, LazyCode<unknown>>();
 

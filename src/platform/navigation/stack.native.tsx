@@ -5,10 +5,11 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 
-import { useRouteScreens } from './route_screens';
+import type { RouteList } from './route_list';
+import { type ScreenMaker, useRouteScreens } from './route_screens';
 import { type AppStackComponent, type AppStackProps, SLIDE_IN_MS } from './stack_types';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RouteList>();
 
 const slideTiming = { animation: 'timing', config: { duration: SLIDE_IN_MS } } as const;
 
@@ -21,13 +22,15 @@ const screenOptions: StackNavigationOptions = {
   transitionSpec: { open: slideTiming, close: slideTiming },
 };
 
+const makeScreen: ScreenMaker = (name, component) => (
+  <Stack.Screen key={name} name={name} component={component} />
+);
+
 export const AppStack = function AppStack({ pages, initialRouteName }: AppStackProps) {
-  const screens = useRouteScreens(pages);
+  const screens = useRouteScreens(pages, initialRouteName);
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-      {screens.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
+      {screens.map((screen) => screen(makeScreen))}
     </Stack.Navigator>
   );
 } satisfies AppStackComponent;

@@ -18,7 +18,8 @@ import {
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useRouteScreens } from './route_screens';
+import type { RouteList, RouteName } from './route_list';
+import { type ScreenMaker, useRouteScreens } from './route_screens';
 import { type AppStackComponent, type AppStackProps, SLIDE_IN_MS } from './stack_types';
 
 type StackState = StackNavigationState<ParamListBase>;
@@ -87,12 +88,12 @@ function Scene({ routeKey, sliding, shown, onSettled, children }: SceneProps) {
 }
 
 type WebStackTypeBag = {
-  ParamList: ParamListBase;
+  ParamList: RouteList;
   NavigatorID: string | undefined;
   State: StackState;
   ScreenOptions: object;
   EventMap: EventMapBase;
-  NavigationList: Record<string, NavigationProp<ParamListBase>>;
+  NavigationList: Record<RouteName, NavigationProp<RouteList>>;
   Navigator: typeof WebStackNavigator;
 };
 
@@ -119,13 +120,15 @@ const slideIn: CssAnimationStyle = {
   animationTimingFunction: 'ease-in-out',
 };
 
+const makeScreen: ScreenMaker = (name, component) => (
+  <Stack.Screen key={name} name={name} component={component} />
+);
+
 export const AppStack = function AppStack({ pages, initialRouteName }: AppStackProps) {
-  const screens = useRouteScreens(pages);
+  const screens = useRouteScreens(pages, initialRouteName);
   return (
     <Stack.Navigator initialRouteName={initialRouteName}>
-      {screens.map(({ name, component }) => (
-        <Stack.Screen key={name} name={name} component={component} />
-      ))}
+      {screens.map((screen) => screen(makeScreen))}
     </Stack.Navigator>
   );
 } satisfies AppStackComponent;

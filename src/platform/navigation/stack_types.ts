@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 
-import type { RoutePage } from './route_page';
+import type { RouteName } from './route_list';
+import type { AnyRoutePage } from './route_page';
 
 export interface AppStackProps {
-  readonly pages: readonly RoutePage[];
-  readonly initialRouteName: string;
+  readonly pages: readonly AnyRoutePage[];
+  readonly initialRouteName: RouteName;
 }
 
 /** The route stack; every route slides in from the right edge over 500 ms when it is pushed. */

@@ -4,7 +4,7 @@ import { forgetHistory, routeStack, startApp, wait } from '../../../jest/app';
 import { caseRandom, fuzzSeed, type Random } from '../../../jest/seeded_random';
 import { answerServices, type ServiceCall } from '../../../jest/services';
 import type * as Navigation from '../../platform/navigation';
-import { currentArgument, navigationRef, toNamed } from '../../platform/navigation';
+import { navigationRef, toNamed } from '../../platform/navigation';
 import { storage } from '../../platform/storage';
 import { storeFiles } from '../../platform/storage/files';
 import { PersistedStore } from '../../platform/storage/persisted_store';
@@ -139,7 +139,7 @@ const routedVins = () =>
   jest
     .mocked(toNamed)
     .mock.calls.filter(([name]) => name === '/specifications')
-    .map(([, argument]) => argument);
+    .map(([, params]) => params?.vin);
 
 // Thousands of lookups take seconds.
 const MANY_LOOKUPS_MS = 120_000;
@@ -200,7 +200,8 @@ describe('a random text through the decode tap', () => {
         await fireEvent.press(screen.getByTestId('decode-button'));
         await wait();
         const opened = routeStack().length > 1;
-        const route = opened ? currentArgument() : undefined;
+        const params = opened ? navigationRef.getCurrentRoute()?.params : undefined;
+        const route = params === undefined ? undefined : params.vin;
         if (opened) {
           await fireEvent.press(screen.getByTestId('back-button'));
           await wait(SLIDE_MS);

@@ -24,6 +24,6 @@ export class HistoryController implements Controller {
   }
 
   checkVin(vin: string): void {
-    toNamed('/specifications', vin);
+    toNamed('/specifications', { vin });
   }
 }

@@ -54,7 +54,7 @@ export class HomeController implements Controller {
       }
       this.saveEntry(vin);
       this.loadAds();
-      toNamed('/specifications', vin);
+      toNamed('/specifications', { vin });
     }, 0);
   }
 

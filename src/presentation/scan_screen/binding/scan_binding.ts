@@ -2,8 +2,8 @@ import { type Binding, type ControllerScope, findController } from '../../../pla
 import { HomeController } from '../../home_screen/controller/home_controller';
 import { ScanController } from '../controller/scan_controller';
 
-export const ScanBinding: Binding = {
-  dependencies(scope: ControllerScope) {
+export const ScanBinding: Binding<'/scan'> = {
+  dependencies(scope: ControllerScope<'/scan'>) {
     scope.lazyPut(
       ScanController,
       () => new ScanController((vin) => findController(HomeController).decodeScannedVin(vin)),

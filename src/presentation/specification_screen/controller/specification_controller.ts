@@ -112,11 +112,8 @@ export class SpecificationController implements Controller {
   loading = false;
   private closed = false;
 
-  constructor(routeArgument: unknown) {
-    if (typeof routeArgument !== 'string') {
-      throw new TypeError(`the specifications route needs a VIN, got ${typeof routeArgument}`);
-    }
-    this.vin = routeArgument;
+  constructor(vin: string) {
+    this.vin = vin;
     makeAutoObservable<SpecificationController, 'closed'>(this, {
       vin: false,
       collectedItems: false,

@@ -1,5 +1,7 @@
 import { runInAction, untracked } from 'mobx';
 
+import type { RouteName, RouteParams } from './route_list';
+
 /** A route's controller: its start hook runs once, at the first lookup; `onClose` when its route leaves. */
 export interface Controller {
   onInit(): void;
@@ -10,31 +12,33 @@ export interface Controller {
 export type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
 
 /** What a binding registers with: the factories of one route's controllers. */
-export interface ControllerScope {
+export interface ControllerScope<N extends RouteName> {
   /** The argument the route was opened with. */
-  readonly argument: unknown;
+  readonly params: RouteParams<N>;
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void;
 }
 
-export interface Binding {
-  dependencies(scope: ControllerScope): void;
+export interface Binding<N extends RouteName> {
+  dependencies(scope: ControllerScope<N>): void;
 }
 
 type Factory = () => Controller;
 
-export class RouteScope implements ControllerScope {
+/** One visit's controllers: made by the route's binding, closed when the route's view goes. */
+export class RouteScope<N extends RouteName> implements ControllerScope<N> {
   private readonly factories = new Map<ControllerType<Controller>, Factory>();
   private readonly instances = new Map<ControllerType<Controller>, Controller>();
   private closed = false;
 
-  constructor(readonly argument: unknown) {}
+  constructor(
+    binding: Binding<N>,
+    readonly params: RouteParams<N>,
+  ) {
+    binding.dependencies(this);
+  }
 
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void {
     this.factories.set(type, factory);
-  }
-
-  registers(type: ControllerType<Controller>): boolean {
-    return this.factories.has(type);
   }
 
   find<T extends Controller>(type: ControllerType<T>): T {
@@ -61,41 +65,3 @@ export class RouteScope implements ControllerScope {
     for (const controller of this.instances.values()) controller.onClose?.();
   }
 }
-
-/** Route-scoped controllers, one scope per route on the stack, keyed by the route's key. */
-export class ControllerRegistry {
-  private readonly scopes = new Map<string, RouteScope>();
-
-  /** The scope of a route, made and filled by its binding the first time the route is seen. */
-  open(routeKey: string, binding: Binding, argument: unknown): RouteScope {
-    const existing = this.scopes.get(routeKey);
-    if (existing !== undefined) return existing;
-    const scope = new RouteScope(argument);
-    binding.dependencies(scope);
-    this.scopes.set(routeKey, scope);
-    return scope;
-  }
-
-  /** Closes the scopes of every route that is no longer on the stack. */
-  keepOnly(routeKeys: ReadonlySet<string>): void {
-    for (const [key, scope] of this.scopes) {
-      if (routeKeys.has(key)) continue;
-      this.scopes.delete(key);
-      scope.close();
-    }
-  }
-
-  /** The controller of that type from the lowest route that registers one, for work outside a view. */
-  find<T extends Controller>(type: ControllerType<T>): T {
-    for (const scope of this.scopes.values()) {
-      if (scope.registers(type)) return scope.find(type);
-    }
-    throw new Error(`${type.name} is not registered on any open route`);
-  }
-
-  get openRouteCount(): number {
-    return this.scopes.size;
-  }
-}
-
-export const controllerRegistry = new ControllerRegistry();

@@ -1,0 +1,16 @@
+/** What each route is opened with: only the specifications route takes something, its VIN. */
+export type AppRouteList = {
+  '/home': undefined;
+  '/specifications': { vin: string };
+  '/history': undefined;
+  '/scan': undefined;
+};
+
+// The navigation layer reads the list through React Navigation's root list, so that it types
+// every route name and argument without importing the routes above it.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRouteList {}
+  }
+}
