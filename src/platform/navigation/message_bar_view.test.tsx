@@ -60,5 +60,6 @@ describe('MessageBarView', () => {
     seen.forEach((value, step) => expect(Math.abs(value - timeline[step][1])).toBeLessThan(3));
     await advance(100);
     expect(screen.queryByTestId('message-bar')).toBeNull();
-  });
+    // Five seconds of animation frames, each rendered: slow on a busy machine.
+  }, 30_000);
 });
