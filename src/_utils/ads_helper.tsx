@@ -21,17 +21,17 @@ export const HOME_INTERSTITIAL_DELAY_MS = 6000;
 
 type AdsFlagStore = Pick<KeyValueStore, 'read' | 'write'>;
 
-let banner: BannerConfig | null = null;
+let madeBanner: BannerConfig | null = null;
 
 /** The app's only banner, made on first use and kept for the life of the process. */
 export function appBanner(): BannerConfig {
-  banner ??= Object.freeze({
+  madeBanner ??= Object.freeze({
     unitId: settings.bannerAdUnitId,
     size: STANDARD_BANNER_SIZE,
     request: DEFAULT_AD_REQUEST,
     listener: Object.freeze({}),
   });
-  return banner;
+  return madeBanner;
 }
 
 /** The holder of the app's banner, by the names the ad placements use. */
