@@ -1,5 +1,5 @@
 // Answers the web services at fetch, the edge of the app, and records what was asked.
-import { settings } from '../src/config/settings';
+import { answerTo, classifyServiceRequest } from '../fixtures/service_requests';
 
 export { additionalReply, fluidsReply, realBasicReply } from '../fixtures';
 
@@ -43,29 +43,26 @@ export function answerServices(answers: ServiceAnswers): ServiceCall[] {
     const url = new URL(String(input));
     const method = init?.method ?? 'GET';
     calls.push({ method, url });
-    const vin = url.searchParams.get('vin');
-    const carId = url.searchParams.get('carId');
-    const respond = (answer: Answer) => answerWith(answer, init?.signal);
-    if (url.hostname === settings.decoderHost && url.pathname.startsWith('/img/cars/')) {
-      const id = decodeURIComponent(url.pathname.slice('/img/cars/'.length).replace(/\.jpg$/, ''));
-      return respond(answers.picture?.(id) ?? 200);
-    }
-    if (url.pathname === '/fun.php' && vin !== null) return respond(answers.basic?.(vin) ?? 404);
-    if (carId !== null) return respond(answers.fluids?.(carId) ?? 404);
-    if (vin !== null) return respond(answers.additional?.(vin) ?? 404);
-    return respond(404);
+    return answerWith(answerTo(answers, classifyServiceRequest(url)), init?.signal);
   });
   return calls;
 }
 
 /** What each call asked for, in short: "basic VIN", "additional VIN", "fluids ID", "picture ID". */
 export function describeCalls(calls: readonly ServiceCall[]): string[] {
-  return calls.map(({ method, url }) => {
-    if (method === 'HEAD')
-      return `picture ${decodeURIComponent(url.pathname.split('/').pop() ?? '')}`;
-    const carId = url.searchParams.get('carId');
-    if (carId !== null) return `fluids ${carId}`;
-    const kind = url.pathname === '/fun.php' ? 'basic' : 'additional';
-    return `${kind} ${url.searchParams.get('vin')}`;
+  return calls.map(({ url }) => {
+    const request = classifyServiceRequest(url);
+    switch (request.service) {
+      case 'basic':
+      case 'additional':
+        return `${request.service} ${request.vin}`;
+      case 'fluids':
+        return `fluids ${request.carId}`;
+      // Named by its file, as the address names it.
+      case 'picture':
+        return `picture ${request.carId}.jpg`;
+      default:
+        return `${request.service} ${url.href}`;
+    }
   });
 }

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Route } from 'playwright-core';
 
+import { answerTo, classifyServiceRequest } from '../../fixtures/service_requests';
 import TEST_HOSTS from '../../fixtures/test_hosts.json';
 
 export { additionalReply, fluidsReply, realBasicReply } from '../../fixtures';
@@ -64,9 +65,9 @@ export async function answerServices(
     (url) => [DECODER_HOST, SPECIFICATIONS_HOST, CLIPART_HOST].includes(url.hostname),
     async (route) => {
       const request = route.request();
-      const url = new URL(request.url());
+      const serviceRequest = classifyServiceRequest(new URL(request.url()));
       if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
-      if (url.hostname === CLIPART_HOST || request.resourceType() === 'image') {
+      if (serviceRequest.service === 'clip-art' || request.resourceType() === 'image') {
         return route.fulfill({
           status: 200,
           headers: { ...CORS, 'content-type': 'image/png' },
@@ -75,17 +76,7 @@ export async function answerServices(
       }
       requests.push(`${request.method()} ${request.url()}`);
       await wait();
-      if (url.pathname.startsWith('/img/cars/')) {
-        const carId = decodeURIComponent(url.pathname.slice('/img/cars/'.length, -'.jpg'.length));
-        return reply(route, replies.picture?.(carId) ?? 200);
-      }
-      const vin = url.searchParams.get('vin');
-      const carId = url.searchParams.get('carId');
-      if (url.pathname === '/fun.php' && vin !== null)
-        return reply(route, replies.basic?.(vin) ?? 404);
-      if (carId !== null) return reply(route, replies.fluids?.(carId) ?? 404);
-      if (vin !== null) return reply(route, replies.additional?.(vin) ?? 404);
-      return reply(route, 404);
+      return reply(route, answerTo(replies, serviceRequest));
     },
   );
   return { requests };

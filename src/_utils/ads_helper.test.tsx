@@ -10,7 +10,12 @@ import type { StoredValue } from '../platform/storage/types';
 
 import {
   AdsHelper,
+  appBanner,
+  changeAdsViewedStatus,
+  clearAdsViewed,
   HomeBanner,
+  isAdsViewed,
+  markAdsViewed,
   runSpecificationAdSteps,
   scheduleHomeInterstitial,
 } from './ads_helper';
@@ -145,12 +150,23 @@ describe('ads of one lookup', () => {
   });
 });
 
+describe('the ads flag', () => {
+  it('is set by markAdsViewed, alias changeAdsViewedStatus, and cleared by clearAdsViewed', () => {
+    expect(changeAdsViewedStatus).toBe(markAdsViewed);
+    markAdsViewed(store);
+    expect(isAdsViewed(store)).toBe(true);
+    clearAdsViewed(store);
+    expect(isAdsViewed(store)).toBe(false);
+  });
+});
+
 describe('HomeBanner', () => {
   it('is one 320 by 50 banner on the default request, loaded once however often it is built', async () => {
     const { rerender } = await render(<HomeBanner sdk={sdk} />);
     await rerender(<HomeBanner sdk={sdk} />);
     expect(sdk.bannerLoads).toBe(1);
-    expect(AdsHelper.myBanner).toMatchObject({
+    expect(AdsHelper.myBanner).toBe(appBanner());
+    expect(appBanner()).toMatchObject({
       unitId: settings.bannerAdUnitId,
       size: { width: 320, height: 50 },
       request: DEFAULT_AD_REQUEST,

@@ -5,14 +5,14 @@ import { ADS_VIEWED_KEY } from '../data/stored_keys';
 import { ads } from '../platform/ads';
 import {
   type AdsSdk,
-  type BannerAdSpec,
+  type BannerConfig,
   DEFAULT_AD_REQUEST,
   STANDARD_BANNER_SIZE,
 } from '../platform/ads/types';
 import { storage } from '../platform/storage';
 import type { KeyValueStore } from '../platform/storage/types';
 
-import { AdmobHelper } from './admob_helper';
+import { InterstitialHelper } from './interstitial_helper';
 import { type LoadingVeil, loadingVeil } from './loading_veil';
 
 export const VEIL_HIDE_DELAY_MS = 3500;
@@ -21,24 +21,29 @@ export const HOME_INTERSTITIAL_DELAY_MS = 6000;
 
 type AdsFlagStore = Pick<KeyValueStore, 'read' | 'write'>;
 
-export class AdsHelper {
-  private static banner: BannerAdSpec | null = null;
+let madeBanner: BannerConfig | null = null;
 
-  /** The app's only banner, made on first use and kept for the life of the process. */
-  static get myBanner(): BannerAdSpec {
-    AdsHelper.banner ??= Object.freeze({
-      unitId: settings.bannerAdUnitId,
-      size: STANDARD_BANNER_SIZE,
-      request: DEFAULT_AD_REQUEST,
-      listener: Object.freeze({}),
-    });
-    return AdsHelper.banner;
-  }
+/** The app's only banner, made on first use and kept for the life of the process. */
+export function appBanner(): BannerConfig {
+  madeBanner ??= Object.freeze({
+    unitId: settings.bannerAdUnitId,
+    size: STANDARD_BANNER_SIZE,
+    request: DEFAULT_AD_REQUEST,
+    listener: Object.freeze({}),
+  });
+  return madeBanner;
 }
+
+/** The holder of the app's banner, by the names the ad placements use. */
+export const AdsHelper = {
+  get myBanner(): BannerConfig {
+    return appBanner();
+  },
+};
 
 /** The banner at the end of the home list; every build asks for its load, which starts only once. */
 export function HomeBanner({ sdk = ads }: { sdk?: AdsSdk }) {
-  const banner = AdsHelper.myBanner;
+  const banner = appBanner();
   sdk.loadBanner(banner);
   const { BannerView } = sdk;
   return (
@@ -55,9 +60,16 @@ export function isAdsViewed(store: AdsFlagStore = storage): boolean {
   return viewed;
 }
 
-export function changeAdsViewedStatus(store: AdsFlagStore = storage): void {
+/** Sets the flag once the specifications screen has started this lookup's veil and interstitial. */
+export function markAdsViewed(store: AdsFlagStore = storage): void {
   void store.write(ADS_VIEWED_KEY, true);
 }
+
+/**
+ * The specifications screen's name for `markAdsViewed`. The home and history screens have their
+ * own `changeAdsViewedStatus`, which clears the flag instead.
+ */
+export const changeAdsViewedStatus = markAdsViewed;
 
 /** Clears the flag on every way into a lookup, so that lookup shows its veil and interstitial. */
 export function clearAdsViewed(store: AdsFlagStore = storage): void {
@@ -74,20 +86,20 @@ export function runSpecificationAdSteps(
   sdk: AdsSdk = ads,
   veil: LoadingVeil = loadingVeil,
 ): void {
-  const admobHelper = new AdmobHelper(sdk);
-  admobHelper.createInterad();
+  const interstitial = new InterstitialHelper(sdk);
+  interstitial.createInterad();
   if (!isAdsViewed(store)) veil.show();
   setTimeout(() => veil.hide(), VEIL_HIDE_DELAY_MS);
   if (!isAdsViewed(store)) {
     setTimeout(() => {
       console.log('admobHelper.showInterad();');
-      admobHelper.showInterad();
-      admobHelper.retire();
+      interstitial.showInterad();
+      interstitial.retire();
     }, INTERSTITIAL_SHOW_DELAY_MS);
   } else {
-    admobHelper.retire();
+    interstitial.retire();
   }
-  changeAdsViewedStatus(store);
+  markAdsViewed(store);
 }
 
 /**
@@ -96,9 +108,9 @@ export function runSpecificationAdSteps(
  */
 export function scheduleHomeInterstitial(sdk: AdsSdk = ads): void {
   setTimeout(() => {
-    const admobHelper = new AdmobHelper(sdk);
-    admobHelper.createInterad();
-    admobHelper.retire();
+    const interstitial = new InterstitialHelper(sdk);
+    interstitial.createInterad();
+    interstitial.retire();
   }, HOME_INTERSTITIAL_DELAY_MS);
 }
 

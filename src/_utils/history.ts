@@ -32,6 +32,13 @@ export function readHistory(): readonly string[] {
   return vinsIn(storage.read(HISTORY_KEY));
 }
 
+/** Prints the stored value as it is, then the VINs read from it; nothing while none is stored. */
+export function printHistory(): void {
+  if (!storage.hasValue(HISTORY_KEY)) return;
+  console.log(storage.read(HISTORY_KEY));
+  console.log(readHistory());
+}
+
 /** Appends the VIN unless it is listed already, in which case nothing is written. */
 export function appendHistory(vin: string): void {
   const vins = readHistory();

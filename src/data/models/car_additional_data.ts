@@ -2,10 +2,12 @@ import type { JsonObject } from '../../platform/json';
 
 import { optionalString, parseJsonObject } from './json_read';
 import { stringObject } from './json_write';
+import { type TextFields, textFields } from './text_fields';
 
 /** The record's fields in declared order; each is also its JSON key. */
 export const CAR_ADDITIONAL_DATA_FIELDS = [
   'modelId',
+  /** The service's identifier of the car: the key to its fluids and its picture. */
   'carId',
   'description',
   'mfrId',
@@ -29,55 +31,19 @@ export const CAR_ADDITIONAL_DATA_FIELDS = [
 ] as const;
 
 export type CarAdditionalDataField = (typeof CAR_ADDITIONAL_DATA_FIELDS)[number];
-export type CarAdditionalDataFields = Readonly<Record<CarAdditionalDataField, string>>;
+export type CarAdditionalDataFields = TextFields<CarAdditionalDataField>;
+
+// The class takes its fields from the list above through this merged interface.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge is its whole job
+export interface CarAdditionalData extends CarAdditionalDataFields {}
 
 /** The specifications service's reply about a VIN; every field is text, empty where absent. */
-export class CarAdditionalData implements CarAdditionalDataFields {
-  readonly modelId: string;
-  /** The service's identifier of the car: the key to its fluids and its picture. */
-  readonly carId: string;
-  readonly description: string;
-  readonly mfrId: string;
-  readonly mfrName: string;
-  readonly mfrShortName: string;
-  readonly beginYearMonth: string;
-  readonly endYearMonth: string;
-  readonly vehicleModelSeriesName: string;
-  readonly fuelMixtureFormationType: string;
-  readonly driveType: string;
-  readonly bodyStyle: string;
-  readonly valves: string;
-  readonly fuelType: string;
-  readonly engineType: string;
-  readonly horsePowerFrom: string;
-  readonly horsePowerTo: string;
-  readonly kiloWattsTo: string;
-  readonly cylinders: string;
-  readonly capacityCC: string;
-  readonly capacityLiters: string;
-
+export class CarAdditionalData {
   constructor(fields: CarAdditionalDataFields) {
-    this.modelId = fields.modelId;
-    this.carId = fields.carId;
-    this.description = fields.description;
-    this.mfrId = fields.mfrId;
-    this.mfrName = fields.mfrName;
-    this.mfrShortName = fields.mfrShortName;
-    this.beginYearMonth = fields.beginYearMonth;
-    this.endYearMonth = fields.endYearMonth;
-    this.vehicleModelSeriesName = fields.vehicleModelSeriesName;
-    this.fuelMixtureFormationType = fields.fuelMixtureFormationType;
-    this.driveType = fields.driveType;
-    this.bodyStyle = fields.bodyStyle;
-    this.valves = fields.valves;
-    this.fuelType = fields.fuelType;
-    this.engineType = fields.engineType;
-    this.horsePowerFrom = fields.horsePowerFrom;
-    this.horsePowerTo = fields.horsePowerTo;
-    this.kiloWattsTo = fields.kiloWattsTo;
-    this.cylinders = fields.cylinders;
-    this.capacityCC = fields.capacityCC;
-    this.capacityLiters = fields.capacityLiters;
+    Object.assign(
+      this,
+      textFields(CAR_ADDITIONAL_DATA_FIELDS, (field) => fields[field]),
+    );
     Object.freeze(this);
   }
 
@@ -87,10 +53,9 @@ export class CarAdditionalData implements CarAdditionalDataFields {
   }
 
   static fromJson(object: JsonObject): CarAdditionalData {
-    const fields = Object.fromEntries(
-      CAR_ADDITIONAL_DATA_FIELDS.map((field) => [field, optionalString(object, field)]),
+    return new CarAdditionalData(
+      textFields(CAR_ADDITIONAL_DATA_FIELDS, (field) => optionalString(object, field)),
     );
-    return new CarAdditionalData(fields as CarAdditionalDataFields);
   }
 
   /** All 21 members in declared order, as an order-keeping tree like the other records. */

@@ -19,18 +19,14 @@ export interface CarDataFields {
   readonly results: readonly ReadonlyMap<string, string>[];
 }
 
-/** The decoder site's basic-data reply for a VIN. */
-export class CarData implements CarDataFields {
-  readonly count: bigint;
-  readonly message: string;
-  readonly searchCriteria: string;
-  readonly results: readonly ReadonlyMap<string, string>[];
+// The class takes its fields from CarDataFields through this merged interface.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge is its whole job
+export interface CarData extends CarDataFields {}
 
-  constructor(fields: CarDataFields) {
-    this.count = fields.count;
-    this.message = fields.message;
-    this.searchCriteria = fields.searchCriteria;
-    this.results = Object.freeze([...fields.results]);
+/** The decoder site's basic-data reply for a VIN. */
+export class CarData {
+  constructor({ count, message, searchCriteria, results }: CarDataFields) {
+    Object.assign(this, { count, message, searchCriteria, results: Object.freeze([...results]) });
     Object.freeze(this);
   }
 

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../platform/json';
 
 import { requiredString } from './json_read';
 import { stringObject } from './json_write';
+import { type TextFields, textFields } from './text_fields';
 
 /** Each field with its JSON key, in the order the encoder writes them. */
 export const FLUIDS_CAPACITY_MEMBERS = [
@@ -13,30 +14,30 @@ export const FLUIDS_CAPACITY_MEMBERS = [
 ] as const;
 
 export type FluidsCapacityField = (typeof FLUIDS_CAPACITY_MEMBERS)[number][0];
-export type FluidsCapacityFields = Readonly<Record<FluidsCapacityField, string>>;
+export type FluidsCapacityFields = TextFields<FluidsCapacityField>;
+
+const FIELDS = FLUIDS_CAPACITY_MEMBERS.map(([field]) => field);
+// The members list every field once, so each field has its key.
+const KEY_OF = Object.fromEntries(FLUIDS_CAPACITY_MEMBERS) as TextFields<FluidsCapacityField>;
+
+// The class takes its fields from the list above through this merged interface.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge is its whole job
+export interface FluidsCapacityData extends FluidsCapacityFields {}
 
 /** One entry of the specifications service's fluid-capacities reply; all five members required. */
-export class FluidsCapacityData implements FluidsCapacityFields {
-  readonly itemMPText: string;
-  readonly qualColTextStr: string;
-  readonly valueText: string;
-  readonly aDQuantityTextStr: string;
-  readonly addTextStr: string;
-
+export class FluidsCapacityData {
   constructor(fields: FluidsCapacityFields) {
-    this.itemMPText = fields.itemMPText;
-    this.qualColTextStr = fields.qualColTextStr;
-    this.valueText = fields.valueText;
-    this.aDQuantityTextStr = fields.aDQuantityTextStr;
-    this.addTextStr = fields.addTextStr;
+    Object.assign(
+      this,
+      textFields(FIELDS, (field) => fields[field]),
+    );
     Object.freeze(this);
   }
 
   static fromJson(object: JsonObject): FluidsCapacityData {
-    const fields = Object.fromEntries(
-      FLUIDS_CAPACITY_MEMBERS.map(([field, key]) => [field, requiredString(object, key)]),
+    return new FluidsCapacityData(
+      textFields(FIELDS, (field) => requiredString(object, KEY_OF[field])),
     );
-    return new FluidsCapacityData(fields as FluidsCapacityFields);
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,7 @@
+import * as fc from 'fast-check';
 import { gzipSync } from 'fflate';
 
-import { caseRandom, fuzzSeed, type Random } from '../../../jest/seeded_random';
+import { type Choices, choicesFrom, fuzzRun } from '../../../jest/fuzz';
 import { additionalReply, fluidsReply, realBasicReply } from '../../../jest/services';
 import { ApiClient } from '../../_utils/ApiClient';
 import { HttpTransportError, InvalidUtf8Error } from '../../platform/http';
@@ -11,7 +12,7 @@ import { CarData } from './car_data';
 import { FLUIDS_CAPACITY_MEMBERS, FluidsCapacityData } from './fluids_capacity_data';
 import { JsonTypeError } from './json_read';
 
-const SEED = fuzzSeed(20261220);
+const SEED = 20261220;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -129,14 +130,14 @@ const NOT_UTF8 = [
 ];
 
 /** Depths of nesting: most stay well inside any parser's reach, one in ten goes far past it. */
-function nestingDepth(random: Random): number {
-  return random.chance(0.9) ? random.pick([1, 2, 20, 300]) : random.pick([3000, 20_000, 100_000]);
+function nestingDepth(random: Choices): number {
+  return random.chance(0.1) ? random.pick([3000, 20_000, 100_000]) : random.pick([1, 2, 20, 300]);
 }
 
 // Deeper than this, the reader may refuse a well-formed text as nested too deeply.
 const SAFE_DEPTH = 300;
 
-function nested(random: Random, depth: number): string {
+function nested(random: Choices, depth: number): string {
   const closed = random.chance(0.8);
   if (random.chance(0.5)) return '['.repeat(depth) + (closed ? ']'.repeat(depth) : '');
   return '{"a":'.repeat(depth) + '"x"' + (closed ? '}'.repeat(depth) : '');
@@ -202,7 +203,7 @@ interface Mutation {
 const RAW = '@@raw@@';
 
 /** Replaces or drops one to three members; replacements go in as raw text, lexemes kept. */
-function mutateMembers(random: Random, mutation: Mutation): void {
+function mutateMembers(random: Choices, mutation: Mutation): void {
   const tree: Json = JSON.parse(mutation.source);
   const raws: string[] = [];
   for (let change = random.between(1, 3); change > 0; change -= 1) {
@@ -227,7 +228,7 @@ function mutateMembers(random: Random, mutation: Mutation): void {
   );
 }
 
-function mutateBytes(random: Random, bytes: Uint8Array<ArrayBuffer>, steps: string[]) {
+function mutateBytes(random: Choices, bytes: Uint8Array<ArrayBuffer>, steps: string[]) {
   const kind = random.pick(['cut', 'flip', 'flip', 'not utf-8']);
   const at = random.below(bytes.length + 1);
   if (kind === 'cut') {
@@ -254,7 +255,7 @@ function mutateBytes(random: Random, bytes: Uint8Array<ArrayBuffer>, steps: stri
 const hasGzipSignature = (bytes: Uint8Array) => bytes[0] === 0x1f && bytes[1] === 0x8b;
 
 /** One case: members changed, the whole nested deep, bytes damaged, gzip whole or cut. */
-function mutate(random: Random, text: string): Served {
+function mutate(random: Choices, text: string): Served {
   const mutation: Mutation = { source: text, steps: [], deep: false };
   if (random.chance(0.5)) mutateMembers(random, mutation);
   if (random.chance(0.05)) {
@@ -332,35 +333,29 @@ afterEach(() => jest.restoreAllMocks());
 // Thousands of look-ups take seconds.
 const ALL_CASES_MS = 120_000;
 
-/** Case numbers run on from one reply kind to the next, so each number names one case. */
-const firstCase = (reply: Reply) =>
-  REPLIES.slice(0, REPLIES.indexOf(reply)).reduce((sum, { cases }) => sum + cases, 0);
-
 describe.each(REPLIES.map((reply) => [reply.name, reply] as const))(
   'a mutated %s reply',
   (_, reply) => {
     it(
       'gives a whole record, none or a typed error',
       async () => {
-        const faults: string[] = [];
-        const first = firstCase(reply);
-        for (let index = first; index < first + reply.cases && faults.length < 5; index += 1) {
-          served = mutate(caseRandom(SEED, index), reply.text);
-          let outcome: Outcome;
-          try {
-            outcome = { record: await reply.lookUp() };
-          } catch (error) {
-            outcome = { error };
-          }
-          const wrong = fault(reply, served, outcome);
-          if (wrong !== null) {
+        await fc.assert(
+          fc.asyncProperty(fc.gen(), async (generate) => {
+            served = mutate(choicesFrom(generate), reply.text);
+            let outcome: Outcome;
+            try {
+              outcome = { record: await reply.lookUp() };
+            } catch (error) {
+              outcome = { error };
+            }
+            const wrong = fault(reply, served, outcome);
             const steps = served.steps.join('; ');
-            faults.push(
-              `seed ${SEED}, case ${index} (${steps}): ${wrong}, got ${describeOutcome(outcome)}`,
-            );
-          }
-        }
-        expect(faults).toEqual([]);
+            expect(
+              wrong === null ? null : `(${steps}): ${wrong}, got ${describeOutcome(outcome)}`,
+            ).toBeNull();
+          }),
+          fuzzRun(reply.cases, SEED),
+        );
       },
       ALL_CASES_MS,
     );

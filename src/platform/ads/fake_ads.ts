@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type {
   AdRequest,
   AdsSdk,
-  BannerAdSpec,
+  BannerConfig,
   FullScreenHandlers,
   InterstitialLoadHandlers,
   LoadedInterstitial,
@@ -30,7 +30,7 @@ export class FakeAds implements AdsSdk {
   loadsStarted = 0;
   readonly shown: LoadedInterstitial[] = [];
   readonly released: LoadedInterstitial[] = [];
-  private readonly loadingBanners = new Set<BannerAdSpec>();
+  private readonly loadingBanners = new Set<BannerConfig>();
   private pendingLoads: PendingLoad[] = [];
   private pendingShows: PendingShow[] = [];
   private adsMade = 0;
@@ -53,11 +53,11 @@ export class FakeAds implements AdsSdk {
     this.initializeCalls += 1;
   }
 
-  loadBanner(banner: BannerAdSpec): void {
+  loadBanner(banner: BannerConfig): void {
     this.loadingBanners.add(banner);
   }
 
-  readonly BannerView = ({ banner }: { banner: BannerAdSpec }) =>
+  readonly BannerView = ({ banner }: { banner: BannerConfig }) =>
     this.loadingBanners.has(banner) ? createElement(View, { testID: 'banner-ad' }) : null;
 
   loadInterstitial(unitId: string, request: AdRequest, handlers: InterstitialLoadHandlers): void {

@@ -11,7 +11,7 @@ import mobileAds, {
 import type {
   AdRequest,
   AdsSdk,
-  BannerAdSpec,
+  BannerConfig,
   FullScreenHandlers,
   InterstitialLoadHandlers,
   LoadedInterstitial,
@@ -22,7 +22,7 @@ const libraryAds = new WeakMap<LoadedInterstitial, InterstitialAd>();
 
 // The library loads a banner when its native view is mounted, so "load" admits the banner to its
 // view, once; the view keeps the same props on every rebuild, which the SDK does not reload for.
-const admittedBanners = new WeakSet<BannerAdSpec>();
+const admittedBanners = new WeakSet<BannerConfig>();
 
 function requestOptions(request: AdRequest): RequestOptions {
   const { keywords, contentUrl } = request;
@@ -45,7 +45,7 @@ function handleFor(ad: InterstitialAd): LoadedInterstitial {
   return handle;
 }
 
-function BannerView({ banner }: { banner: BannerAdSpec }) {
+function BannerView({ banner }: { banner: BannerConfig }) {
   if (!admittedBanners.has(banner)) return null;
   return createElement(BannerAd, {
     unitId: banner.unitId,
@@ -61,7 +61,7 @@ export const ads = {
     await mobileAds().initialize();
   },
 
-  loadBanner: (banner: BannerAdSpec) => {
+  loadBanner: (banner: BannerConfig) => {
     admittedBanners.add(banner);
   },
 

@@ -2,7 +2,7 @@
 import type {
   AdRequest,
   AdsSdk,
-  BannerAdSpec,
+  BannerConfig,
   FullScreenHandlers,
   InterstitialLoadHandlers,
   LoadedInterstitial,
@@ -13,9 +13,9 @@ const NO_WEB_ADS = 'mobile ads are not available on the web';
 export const ads = {
   initialize: async () => {},
 
-  loadBanner: (_banner: BannerAdSpec) => {},
+  loadBanner: (_banner: BannerConfig) => {},
 
-  BannerView: (_props: { banner: BannerAdSpec }) => null,
+  BannerView: (_props: { banner: BannerConfig }) => null,
 
   // Fails the way a load without fill does: later, never within the call.
   loadInterstitial: (_unitId: string, _request: AdRequest, handlers: InterstitialLoadHandlers) => {

@@ -16,8 +16,8 @@ export interface BannerListener {
   readonly onAdFailedToLoad?: (error: Error) => void;
 }
 
-/** A banner ad as the app describes it; the SDK keeps its content. */
-export interface BannerAdSpec {
+/** What the app asks of a banner ad: unit, size, request and listener; the SDK keeps its content. */
+export interface BannerConfig {
   readonly unitId: string;
   readonly size: typeof STANDARD_BANNER_SIZE;
   readonly request: AdRequest;
@@ -48,9 +48,9 @@ export interface FullScreenHandlers {
 export interface AdsSdk {
   initialize(): Promise<void>;
   /** The first call registers the banner and starts loading it; later calls do nothing. */
-  loadBanner(banner: BannerAdSpec): void;
+  loadBanner(banner: BannerConfig): void;
   /** Shows a loaded banner's content in the space given to it; nothing while there is none. */
-  readonly BannerView: ComponentType<{ banner: BannerAdSpec }>;
+  readonly BannerView: ComponentType<{ banner: BannerConfig }>;
   loadInterstitial(unitId: string, request: AdRequest, handlers: InterstitialLoadHandlers): void;
   /** Returns at once; the ad then covers the app and the handlers report what became of it. */
   showInterstitial(ad: LoadedInterstitial, handlers: FullScreenHandlers): void;

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 
 import { forgetHistory, routeStack, startApp, wait } from '../../../jest/app';
-import { caseRandom, fuzzSeed, type Random } from '../../../jest/seeded_random';
+import { type Choices, choicesFrom, fuzzRun } from '../../../jest/fuzz';
 import { answerServices, type ServiceCall } from '../../../jest/services';
 import type * as Navigation from '../../platform/navigation';
 import { navigationRef, toNamed } from '../../platform/navigation';
@@ -19,7 +20,7 @@ jest.mock('../../platform/navigation', () => {
   return { ...actual, toNamed: jest.fn(actual.toNamed) };
 });
 
-const SEED = fuzzSeed(5000);
+const SEED = 5000;
 const CASES = 5000;
 const CASES_IN_THE_APP = 150;
 const SLIDE_MS = 600;
@@ -39,7 +40,7 @@ const ALPHABETS: readonly (readonly string[])[] = [
 const BLANKS = [' ', '\t'];
 
 /** One text as a user might type or paste it. */
-function vinText(random: Random): string {
+function vinText(random: Choices): string {
   const length = random.chance(0.002) ? 10_000 : random.between(0, 40);
   // From plain VINs to texts made mostly of the odd characters.
   const odd = random.pick([0, 0.05, 0.3, 0.8]);
@@ -122,8 +123,15 @@ async function fileFault(history: readonly string[]): Promise<string | null> {
     : 'the stored history is not every saved VIN once, in order';
 }
 
-const describeCase = (index: number, typed: string) =>
-  `seed ${SEED}, case ${index} (${typed.length} units: ${JSON.stringify(typed).slice(0, 80)})`;
+const describeCase = (typed: string) =>
+  `${typed.length} units: ${JSON.stringify(typed).slice(0, 80)}`;
+
+/** Fails the case with what was typed and what went wrong; null is no fault. */
+const expectNoFault = (typed: string, wrong: string | null) =>
+  expect(wrong === null ? null : `${describeCase(typed)}: ${wrong}`).toBeNull();
+
+/** The whole text of one case, drawn from fast-check's generator. */
+const typedText = fc.gen().map((generate) => vinText(choicesFrom(generate)));
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
@@ -156,31 +164,32 @@ describe('a random text through the decode tap', () => {
       const calls = answerServices({});
       const controller = new HomeController();
       controller.onInit();
-      const faults: string[] = [];
       const history: string[] = [];
-      for (let index = 0; index < CASES && faults.length < 5; index += 1) {
-        const typed = vinText(caseRandom(SEED, index));
-        calls.length = 0;
-        jest.mocked(toNamed).mockClear();
-        controller.vinController.edit(typed);
-        // What the decode button does, then the task that decodeVin queues.
-        changeAdsViewedStatus();
-        controller.decodeVin();
-        jest.advanceTimersByTime(0);
-        const [route, ...more] = routedVins();
-        if (more.length > 0) faults.push(`${describeCase(index, typed)}: routed twice`);
-        if (route !== undefined) await new SpecificationController(route).loadData();
-        const wrong = lookupFault(typed, { route, calls });
-        if (wrong !== null) faults.push(`${describeCase(index, typed)}: ${wrong}`);
-        expectSaved(history, typed);
-        // Lets the ad and warning timers of earlier lookups run, a few seconds at a time.
-        if (index % 100 === 99) jest.advanceTimersByTime(10_000);
-        if (index % 1000 === 999 || index === CASES - 1) {
-          const stored = await fileFault(history);
-          if (stored !== null) faults.push(`seed ${SEED}, after case ${index}: ${stored}`);
-        }
-      }
-      expect(faults).toEqual([]);
+      let index = 0;
+      const checkFile = async () => expect(await fileFault(history)).toBeNull();
+      await fc.assert(
+        fc.asyncProperty(typedText, async (typed) => {
+          calls.length = 0;
+          jest.mocked(toNamed).mockClear();
+          controller.vinController.edit(typed);
+          // What the decode button does, then the task that decodeVin queues.
+          changeAdsViewedStatus();
+          controller.decodeVin();
+          jest.advanceTimersByTime(0);
+          const [route, ...more] = routedVins();
+          if (route !== undefined) await new SpecificationController(route).loadData();
+          // Noted before any check, so that the cases fast-check tries while shrinking count too.
+          expectSaved(history, typed);
+          index += 1;
+          expectNoFault(typed, more.length > 0 ? 'routed twice' : null);
+          expectNoFault(typed, lookupFault(typed, { route, calls }));
+          // Lets the ad and warning timers of earlier lookups run, a few seconds at a time.
+          if (index % 100 === 0) jest.advanceTimersByTime(10_000);
+          if (index % 1000 === 0) await checkFile();
+        }),
+        fuzzRun(CASES, SEED),
+      );
+      await checkFile();
     },
     MANY_LOOKUPS_MS,
   );
@@ -191,29 +200,27 @@ describe('a random text through the decode tap', () => {
       await startApp();
       forgetHistory();
       const calls = answerServices({});
-      const faults: string[] = [];
       const history: string[] = [];
-      for (let index = 0; index < CASES_IN_THE_APP && faults.length < 5; index += 1) {
-        const typed = vinText(caseRandom(SEED, index));
-        calls.length = 0;
-        await fireEvent.changeText(screen.getByTestId('vin-field'), typed);
-        await fireEvent.press(screen.getByTestId('decode-button'));
-        await wait();
-        const opened = routeStack().length > 1;
-        const params = opened ? navigationRef.getCurrentRoute()?.params : undefined;
-        const route = params === undefined ? undefined : params.vin;
-        if (opened) {
-          await fireEvent.press(screen.getByTestId('back-button'));
-          await wait(SLIDE_MS);
-        }
-        // Checked once back home, so that every request of this lookup is counted.
-        const wrong = lookupFault(typed, { route, calls });
-        if (wrong !== null) faults.push(`${describeCase(index, typed)}: ${wrong}`);
-        expectSaved(history, typed);
-      }
-      const stored = await fileFault(history);
-      if (stored !== null) faults.push(`seed ${SEED}, at the end: ${stored}`);
-      expect(faults).toEqual([]);
+      await fc.assert(
+        fc.asyncProperty(typedText, async (typed) => {
+          calls.length = 0;
+          await fireEvent.changeText(screen.getByTestId('vin-field'), typed);
+          await fireEvent.press(screen.getByTestId('decode-button'));
+          await wait();
+          const opened = routeStack().length > 1;
+          const params = opened ? navigationRef.getCurrentRoute()?.params : undefined;
+          const route = params === undefined ? undefined : params.vin;
+          if (opened) {
+            await fireEvent.press(screen.getByTestId('back-button'));
+            await wait(SLIDE_MS);
+          }
+          expectSaved(history, typed);
+          // Checked once back home, so that every request of this lookup is counted.
+          expectNoFault(typed, lookupFault(typed, { route, calls }));
+        }),
+        fuzzRun(CASES_IN_THE_APP, SEED),
+      );
+      expect(await fileFault(history)).toBeNull();
     },
     MANY_LOOKUPS_MS,
   );

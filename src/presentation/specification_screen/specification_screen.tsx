@@ -15,8 +15,6 @@ import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
 import { RowList } from './row_list';
 
-export { changeAdsViewedStatus, isAdsViewed } from '../../_utils/ads_helper';
-
 interface PartProps {
   controller: SpecificationController;
   size: ScreenSize;

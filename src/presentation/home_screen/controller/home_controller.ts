@@ -1,19 +1,17 @@
 import { clearAdsViewed, scheduleHomeInterstitial } from '../../../_utils/ads_helper';
 import { FormKey } from '../../../_utils/form_key';
-import { appendHistory, readHistory } from '../../../_utils/history';
+import { appendHistory, printHistory } from '../../../_utils/history';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
 } from '../../../_utils/text_editing';
-import { HISTORY_KEY } from '../../../data/stored_keys';
 import {
   type BarMessage,
   type Controller,
   messageBar,
   toNamed,
 } from '../../../platform/navigation';
-import { storage } from '../../../platform/storage';
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
 export const MIN_VIN_LENGTH = 15;
@@ -68,10 +66,7 @@ export class HomeController implements Controller {
   /** Appends the VIN to the stored history unless it is listed already. */
   saveEntry(vin: string): void {
     try {
-      if (storage.hasValue(HISTORY_KEY)) {
-        console.log(storage.read(HISTORY_KEY));
-        console.log(readHistory());
-      }
+      printHistory();
       appendHistory(vin);
     } catch (error) {
       console.log(error);

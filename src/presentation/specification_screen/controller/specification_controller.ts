@@ -39,21 +39,29 @@ export function isShownBasicEntry(key: string, value: string): boolean {
   return !DROPPED_KEYS.some((part) => key.includes(part));
 }
 
-// Field of the additional record, and the name its row title is made from.
-const ADDITIONAL_ROWS: readonly (readonly [CarAdditionalDataField, string])[] = [
-  ['beginYearMonth', 'beginYearMonth'],
-  ['endYearMonth', 'endYearMonth'],
-  ['driveType', 'driveType'],
-  ['bodyStyle', 'bodyStyle'],
-  ['valves', 'valves'],
-  ['engineType', 'engineType'],
-  ['horsePowerFrom', 'horsePowerFrom'],
-  ['horsePowerTo', 'horsePowerTo'],
-  ['kiloWattsTo', 'kiloWattsTo'],
-  ['cylinders', 'cylinders'],
-  ['capacityCC', 'capacityCc'],
-  ['capacityLiters', 'capacityLiters'],
+// The additional record's fields that give a row, in row order; each titles its row by its name.
+const ADDITIONAL_ROW_FIELDS: readonly CarAdditionalDataField[] = [
+  'beginYearMonth',
+  'endYearMonth',
+  'driveType',
+  'bodyStyle',
+  'valves',
+  'engineType',
+  'horsePowerFrom',
+  'horsePowerTo',
+  'kiloWattsTo',
+  'cylinders',
+  'capacityCC',
+  'capacityLiters',
 ];
+// The key's upper-case CC would split into "C C"; the row reads "Capacity Cc".
+const TITLE_NAME_OVERRIDES: Partial<Record<CarAdditionalDataField, string>> = {
+  capacityCC: 'capacityCc',
+};
+// Field of the additional record, and the name its row title is made from.
+const ADDITIONAL_ROWS = ADDITIONAL_ROW_FIELDS.map(
+  (field) => [field, TITLE_NAME_OVERRIDES[field] ?? field] as const,
+);
 
 /** The built-in decoder's progress, in the form the screen shows it. */
 export function preparationText({ loaded, total }: PreparationProgress): string {

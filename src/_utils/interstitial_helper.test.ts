@@ -2,7 +2,7 @@ import { settings } from '../config/settings';
 import { FakeAds } from '../platform/ads/fake_ads';
 import { DEFAULT_AD_REQUEST } from '../platform/ads/types';
 
-import { AdmobHelper } from './admob_helper';
+import { AdmobHelper, InterstitialHelper } from './interstitial_helper';
 
 let sdk: FakeAds;
 let log: jest.SpyInstance;
@@ -19,15 +19,19 @@ afterEach(() => {
 });
 
 function loadedHelper() {
-  const helper = new AdmobHelper(sdk);
+  const helper = new InterstitialHelper(sdk);
   helper.createInterad();
   const ad = sdk.finishLoad('loaded');
   return { helper, ad };
 }
 
-describe('AdmobHelper', () => {
+describe('InterstitialHelper', () => {
+  it('is the AdmobHelper of the ad placements', () => {
+    expect(AdmobHelper).toBe(InterstitialHelper);
+  });
+
   it('loads the interstitial unit with the default request and holds the loaded ad', () => {
-    const helper = new AdmobHelper(sdk);
+    const helper = new InterstitialHelper(sdk);
     helper.createInterad();
     expect(sdk.pendingLoadRequests).toEqual([
       { unitId: settings.interstitialAdUnitId, request: DEFAULT_AD_REQUEST },
@@ -39,7 +43,7 @@ describe('AdmobHelper', () => {
   });
 
   it('shows nothing while its load has not finished', () => {
-    const helper = new AdmobHelper(sdk);
+    const helper = new InterstitialHelper(sdk);
     helper.createInterad();
     helper.showInterad();
     expect(sdk.shown).toEqual([]);
@@ -79,7 +83,7 @@ describe('AdmobHelper', () => {
   });
 
   it('gives up after three restarted loads, waiting 1 s, 2 s and 4 s before them', () => {
-    const helper = new AdmobHelper(sdk);
+    const helper = new InterstitialHelper(sdk);
     const t0 = Date.now();
     helper.createInterad();
     const startedAt = [0];
@@ -102,7 +106,7 @@ describe('AdmobHelper', () => {
     helper.showInterad();
     expect(sdk.shown).toEqual([]);
 
-    const late = new AdmobHelper(sdk);
+    const late = new InterstitialHelper(sdk);
     late.createInterad();
     late.retire();
     const arrived = sdk.finishLoad('loaded');
@@ -113,7 +117,7 @@ describe('AdmobHelper', () => {
   it.each([
     [
       'a load that fails after it',
-      (helper: AdmobHelper) => {
+      (helper: InterstitialHelper) => {
         helper.createInterad();
         helper.retire();
         sdk.finishLoad('failed');
@@ -121,7 +125,7 @@ describe('AdmobHelper', () => {
     ],
     [
       'a restart that was waiting when it came',
-      (helper: AdmobHelper) => {
+      (helper: InterstitialHelper) => {
         helper.createInterad();
         sdk.finishLoad('failed');
         helper.retire();
@@ -129,7 +133,7 @@ describe('AdmobHelper', () => {
     ],
     [
       'a show that fails after it',
-      (helper: AdmobHelper) => {
+      (helper: InterstitialHelper) => {
         helper.createInterad();
         sdk.finishLoad('loaded');
         helper.showInterad();
@@ -138,7 +142,7 @@ describe('AdmobHelper', () => {
       },
     ],
   ])('starts no further load once retired, after %s', (_case, steps) => {
-    steps(new AdmobHelper(sdk));
+    steps(new InterstitialHelper(sdk));
     jest.runAllTimers();
     expect(sdk.loadsStarted).toBe(1);
     expect(sdk.heldHandlers).toBe(0);

@@ -11,7 +11,7 @@ export const FIRST_RETRY_DELAY_MS = 1000;
  * One interstitial: loads it, shows it when asked, and restarts a failed load a bounded number of
  * times, so that an offline phone or the web build does not load in a loop.
  */
-export class AdmobHelper {
+export class InterstitialHelper {
   /** The loaded ad waiting to be shown; null while loading, once handed over for showing, and idle. */
   interstitialAd: LoadedInterstitial | null = null;
   /** Loads restarted since the last successful one. */
@@ -90,3 +90,6 @@ export class AdmobHelper {
     this.pendingRetry = setTimeout(() => this.createInterad(), delay);
   }
 }
+
+/** The name the ad placements know the interstitial helper by. */
+export { InterstitialHelper as AdmobHelper };
