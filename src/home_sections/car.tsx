@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '../_utils/colors';
-import type { ScreenSize } from '../_utils/screen_size';
+import { withOpacity } from '../components/colors';
+import type { ScreenSize } from '../components/screen_size';
 import { carPicture, cars, type CarEntry } from '../data/cars';
 import type { AppTheme } from '../data/themes_data';
 import { poppins } from '../platform/typeface';

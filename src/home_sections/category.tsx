@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { ScreenSize } from '../_utils/screen_size';
+import type { ScreenSize } from '../components/screen_size';
 import type { AppTheme } from '../data/themes_data';
 import { poppins } from '../platform/typeface';
 

@@ -16,4 +16,3 @@ export { overlay, type OverlayEntry } from './overlay';
 export { OverlayHost } from './overlay_host';
 export { RouteHost, useController } from './route_host';
 export type { RoutePage } from './route_page';
-export { themeSwitch } from './theme_switch';

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { clearAdsViewed } from '../../_utils/ads_helper';
-import { GREEN_500 } from '../../_utils/colors';
-import { listCard } from '../../_utils/list_card';
-import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
-import { useScreenSize } from '../../_utils/screen_size';
-import { themeSwitch, useController } from '../../platform/navigation';
+import { GREEN_500 } from '../../components/colors';
+import { listCard } from '../../components/list_card';
+import { BackBar, ScreenFrame } from '../../components/screen_frame';
+import { useScreenSize } from '../../components/screen_size';
+import { themeSwitch } from '../../data/theme_switch';
+import { useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
 
 import { HistoryController } from './controller/history_controller';

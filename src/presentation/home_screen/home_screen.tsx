@@ -4,15 +4,16 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { clearAdsViewed, HomeBanner } from '../../_utils/ads_helper';
-import { AppBar, AppBarButton } from '../../_utils/app_bar';
-import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '../../_utils/colors';
-import { LineIcon } from '../../_utils/line_icons';
-import { ScreenFrame } from '../../_utils/screen_frame';
-import { type ScreenSize, useScreenSize } from '../../_utils/screen_size';
+import { AppBar, AppBarButton } from '../../components/app_bar';
+import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '../../components/colors';
+import { LineIcon } from '../../components/line_icons';
+import { ScreenFrame } from '../../components/screen_frame';
+import { type ScreenSize, useScreenSize } from '../../components/screen_size';
+import { themeSwitch } from '../../data/theme_switch';
 import type { AppTheme } from '../../data/themes_data';
 import { buildMostRented } from '../../home_sections/most_rented';
 import { buildTopBrands } from '../../home_sections/top_brands';
-import { themeSwitch, toNamed, useController } from '../../platform/navigation';
+import { toNamed, useController } from '../../platform/navigation';
 import { EditableText } from '../../platform/text_field';
 import { poppins } from '../../platform/typeface';
 

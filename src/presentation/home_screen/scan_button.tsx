@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { withOpacity } from '../../_utils/colors';
-import type { ScreenSize } from '../../_utils/screen_size';
+import { withOpacity } from '../../components/colors';
+import type { ScreenSize } from '../../components/screen_size';
 import type { AppTheme } from '../../data/themes_data';
 import { toNamed } from '../../platform/navigation';
 

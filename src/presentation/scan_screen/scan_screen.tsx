@@ -4,13 +4,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar, AppBarButton } from '../../_utils/app_bar';
-import { DECODE_BUTTON_COLOR } from '../../_utils/colors';
-import { LineIcon } from '../../_utils/line_icons';
-import type { ScreenSize } from '../../_utils/screen_size';
+import { AppBar, AppBarButton } from '../../components/app_bar';
+import { DECODE_BUTTON_COLOR } from '../../components/colors';
+import { LineIcon } from '../../components/line_icons';
+import type { ScreenSize } from '../../components/screen_size';
+import { themeSwitch } from '../../data/theme_switch';
 import type { AppTheme } from '../../data/themes_data';
 import type { AllowCamera } from '../../platform/camera';
-import { back, themeSwitch, useController } from '../../platform/navigation';
+import { back, useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
 
 import { ScanController } from './controller/scan_controller';

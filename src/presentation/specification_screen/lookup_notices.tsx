@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '../../_utils/colors';
+import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '../../components/colors';
 import type { AppTheme } from '../../data/themes_data';
 import { poppins } from '../../platform/typeface';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { listCard } from '../../_utils/list_card';
+import { listCard } from '../../components/list_card';
 import type { ListItemData } from '../../data/models/list_item_data';
+import { themeSwitch } from '../../data/theme_switch';
 import type { AppTheme } from '../../data/themes_data';
-import { themeSwitch } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
 
 import type { SpecificationController } from './controller/specification_controller';

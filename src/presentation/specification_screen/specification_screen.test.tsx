@@ -3,6 +3,7 @@ import { act } from 'react';
 import { Dimensions } from 'react-native';
 
 import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
+import { InterstitialAd } from '../../../jest/google_mobile_ads_mock';
 import {
   additionalReply,
   answerServices,
@@ -13,7 +14,6 @@ import {
 import { ApiClient } from '../../_utils/ApiClient';
 import { VinNotReadableError } from '../../_utils/built_in_decoder_errors';
 import { CarData } from '../../data/models/car_data';
-import { InterstitialAd } from '../../platform/ads/jest_mock';
 import { storage } from '../../platform/storage';
 
 const VIN = '1HGCM82633A004352';

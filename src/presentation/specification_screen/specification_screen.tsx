@@ -4,11 +4,12 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { runSpecificationAdSteps } from '../../_utils/ads_helper';
-import { GREEN_500 } from '../../_utils/colors';
-import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
-import { type ScreenSize, useScreenSize } from '../../_utils/screen_size';
+import { GREEN_500 } from '../../components/colors';
+import { BackBar, ScreenFrame } from '../../components/screen_frame';
+import { type ScreenSize, useScreenSize } from '../../components/screen_size';
+import { themeSwitch } from '../../data/theme_switch';
 import type { AppTheme } from '../../data/themes_data';
-import { themeSwitch, useController } from '../../platform/navigation';
+import { useController } from '../../platform/navigation';
 import { poppins } from '../../platform/typeface';
 
 import { SpecificationController } from './controller/specification_controller';

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 
-import { poppins } from '../typeface';
+import { themeSwitch } from '../data/theme_switch';
+import { BAR_ANIMATION_MS, type MessageBar } from '../platform/navigation/message_bar';
+import { poppins } from '../platform/typeface';
 
-import { BAR_ANIMATION_MS, type MessageBar } from './message_bar';
-import { themeSwitch } from './theme_switch';
 
 const easeOutCirc = Easing.out(Easing.circle);
 const BOTTOM_MARGIN = 20;
