@@ -16,7 +16,6 @@ import {
   scheduleHomeInterstitial,
 } from './ads_helper';
 
-
 function memoryStore() {
   const values = new Map<string, StoredValue>([[ADS_VIEWED_KEY, false]]);
   return {

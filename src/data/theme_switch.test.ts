@@ -1,7 +1,6 @@
 import { ThemeSwitch } from './theme_switch';
 import { darkModeTheme, lightModeTheme } from './themes_data';
 
-
 describe('ThemeSwitch', () => {
   it('alternates dark, light, dark in device light mode', () => {
     const themes = new ThemeSwitch('light');
