@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar, AppBarButton } from '../../components/app_bar';
+import { AppText } from '../../components/app_text';
 import { DECODE_BUTTON_COLOR } from '../../components/colors';
 import { LineIcon } from '../../components/line_icons';
 import type { ScreenSize } from '../../components/screen_size';
@@ -12,7 +13,6 @@ import { themeSwitch } from '../../data/theme_switch';
 import type { AppTheme } from '../../data/themes_data';
 import type { AllowCamera } from '../../platform/camera';
 import { back, useController } from '../../platform/navigation';
-import { poppins } from '../../platform/typeface';
 
 import { ScanController } from './controller/scan_controller';
 
@@ -68,9 +68,7 @@ export const ScanScreen = observer(function ScanScreen() {
               ),
             })}
         </AppBar>
-        <View style={styles.body}>
-          {scanning ? framingGuide(size) : stageMessage(controller, theme)}
-        </View>
+        <View style={styles.body}>{scanning ? framingGuide(size) : stageMessage(controller)}</View>
       </SafeAreaView>
     </View>
   );
@@ -108,21 +106,19 @@ function framingGuide(size: ScreenSize) {
       <View style={styles.guideShade}>
         <View testID="framing-guide" style={[styles.guide, { width: 0.8 * W, height: 0.5 * W }]} />
       </View>
-      <Text
+      <AppText
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[poppins(), styles.hint, { fontSize: 0.031 * W, maxWidth: 0.94 * W }]}
+        style={[styles.hint, { fontSize: 0.031 * W, maxWidth: 0.94 * W }]}
       >
         {SCAN_HINT}
-      </Text>
+      </AppText>
     </>
   );
 }
 
-function stageMessage(controller: ScanController, theme: AppTheme) {
-  const line = (text: string) => (
-    <Text style={[poppins(), styles.message, { color: theme.primaryColor }]}>{text}</Text>
-  );
+function stageMessage(controller: ScanController) {
+  const line = (text: string) => <AppText style={styles.message}>{text}</AppText>;
   switch (controller.stage) {
     case 'starting':
       return line('Opening the camera…');
@@ -135,17 +131,14 @@ function stageMessage(controller: ScanController, theme: AppTheme) {
       return (
         <>
           {line('Camera access is off for Vehiscope.')}
-          {controller.camera && allowCameraHelp(controller.camera.allowCamera, theme)}
+          {controller.camera && allowCameraHelp(controller.camera.allowCamera)}
         </>
       );
   }
 }
 
-function allowCameraHelp(allow: AllowCamera, theme: AppTheme) {
-  if (allow.kind === 'instructions')
-    return (
-      <Text style={[poppins(), styles.message, { color: theme.primaryColor }]}>{allow.text}</Text>
-    );
+function allowCameraHelp(allow: AllowCamera) {
+  if (allow.kind === 'instructions') return <AppText style={styles.message}>{allow.text}</AppText>;
   return (
     <Pressable
       testID="open-settings-button"
@@ -153,7 +146,9 @@ function allowCameraHelp(allow: AllowCamera, theme: AppTheme) {
       onPress={() => allow.open()}
       style={({ pressed }) => [styles.settingsButton, { opacity: pressed ? 0.8 : 1 }]}
     >
-      <Text style={[poppins('bold'), styles.settingsText]}>Open settings</Text>
+      <AppText weight="bold" style={styles.settingsText}>
+        Open settings
+      </AppText>
     </Pressable>
   );
 }
