@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     settings: {
       react: { componentWrapperFunctions: ['observer'] },
+      // `@/x` is `src/x` (tsconfig.json, babel.config.js): the app's own modules, not a package.
+      'import/internal-regex': '^@/',
     },
   },
   {
