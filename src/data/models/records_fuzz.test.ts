@@ -1,10 +1,11 @@
 import { gzipSync } from 'fflate';
 
+import { ApiClient } from '@/_utils/ApiClient';
+import { HttpTransportError, InvalidUtf8Error } from '@/platform/http';
+import { JsonFormatError } from '@/platform/json';
+
 import { caseRandom, fuzzSeed, type Random } from '../../../jest/seeded_random';
 import { additionalReply, fluidsReply, realBasicReply } from '../../../jest/services';
-import { ApiClient } from '../../_utils/ApiClient';
-import { HttpTransportError, InvalidUtf8Error } from '../../platform/http';
-import { JsonFormatError } from '../../platform/json';
 
 import { CAR_ADDITIONAL_DATA_FIELDS, CarAdditionalData } from './car_additional_data';
 import { CarData } from './car_data';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { LazyCode } from '../../_utils/deferred_code';
+import type { LazyCode } from '@/_utils/deferred_code';
 
 import type { Binding } from './controller_registry';
 

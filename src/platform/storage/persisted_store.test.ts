@@ -2,8 +2,9 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { mergeHistories } from '@/_utils/history';
+
 import { nodeStoreFiles } from '../../../jest/node_store_files';
-import { mergeHistories } from '../../_utils/history';
 
 import { PersistedStore } from './persisted_store';
 import type { StoreFiles, StoreOptions, StoreTabs, TabChanges } from './types';

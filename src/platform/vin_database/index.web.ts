@@ -3,7 +3,7 @@
 // through the built-in decoder's import(), so neither the engine nor the data is in the first load.
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
-import { DecoderDatabaseError } from '../../_utils/built_in_decoder_errors';
+import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
 
 import { downloadDatabase } from './database_bytes';
 import { keepDatabase, readKeptDatabase } from './kept_database.web';

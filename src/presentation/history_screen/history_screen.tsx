@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { clearAdsViewed } from '../../_utils/ads_helper';
-import { AppText } from '../../components/app_text';
-import { GREEN_500 } from '../../components/colors';
-import { listCard } from '../../components/list_card';
-import { BackBar, ScreenFrame } from '../../components/screen_frame';
-import { useScreenSize } from '../../components/screen_size';
-import { themeSwitch } from '../../data/theme_switch';
-import { useController } from '../../platform/navigation';
+import { clearAdsViewed } from '@/_utils/ads_helper';
+import { AppText } from '@/components/app_text';
+import { GREEN_500 } from '@/components/colors';
+import { listCard } from '@/components/list_card';
+import { BackBar, ScreenFrame } from '@/components/screen_frame';
+import { useScreenSize } from '@/components/screen_size';
+import { themeSwitch } from '@/data/theme_switch';
+import { useController } from '@/platform/navigation';
 
 import { HistoryController } from './controller/history_controller';
 

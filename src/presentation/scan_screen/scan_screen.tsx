@@ -4,15 +4,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar, AppBarButton } from '../../components/app_bar';
-import { AppText } from '../../components/app_text';
-import { DECODE_BUTTON_COLOR } from '../../components/colors';
-import { LineIcon } from '../../components/line_icons';
-import type { ScreenSize } from '../../components/screen_size';
-import { themeSwitch } from '../../data/theme_switch';
-import type { AppTheme } from '../../data/themes_data';
-import type { AllowCamera } from '../../platform/camera';
-import { back, useController } from '../../platform/navigation';
+import { AppBar, AppBarButton } from '@/components/app_bar';
+import { AppText } from '@/components/app_text';
+import { DECODE_BUTTON_COLOR } from '@/components/colors';
+import { LineIcon } from '@/components/line_icons';
+import type { ScreenSize } from '@/components/screen_size';
+import { themeSwitch } from '@/data/theme_switch';
+import type { AppTheme } from '@/data/themes_data';
+import type { AllowCamera } from '@/platform/camera';
+import { back, useController } from '@/platform/navigation';
 
 import { ScanController } from './controller/scan_controller';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/app_text';
-import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '../../components/colors';
-import type { AppTheme } from '../../data/themes_data';
+import { AppText } from '@/components/app_text';
+import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '@/components/colors';
+import type { AppTheme } from '@/data/themes_data';
 
 import { LOOKUP_FAILED_TITLE } from './controller/lookup_failure';
 import {

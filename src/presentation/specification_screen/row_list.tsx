@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/app_text';
-import { listCard } from '../../components/list_card';
-import type { ListItemData } from '../../data/models/list_item_data';
-import { themeSwitch } from '../../data/theme_switch';
-import type { AppTheme } from '../../data/themes_data';
+import { AppText } from '@/components/app_text';
+import { listCard } from '@/components/list_card';
+import type { ListItemData } from '@/data/models/list_item_data';
+import { themeSwitch } from '@/data/theme_switch';
+import type { AppTheme } from '@/data/themes_data';
 
 import type { SpecificationController } from './controller/specification_controller';
 

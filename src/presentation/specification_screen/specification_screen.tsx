@@ -3,20 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { runSpecificationAdSteps } from '../../_utils/ads_helper';
-import { AppText } from '../../components/app_text';
-import { GREEN_500 } from '../../components/colors';
-import { BackBar, ScreenFrame } from '../../components/screen_frame';
-import { type ScreenSize, useScreenSize } from '../../components/screen_size';
-import { themeSwitch } from '../../data/theme_switch';
-import type { AppTheme } from '../../data/themes_data';
-import { useController } from '../../platform/navigation';
+import { runSpecificationAdSteps } from '@/_utils/ads_helper';
+import { AppText } from '@/components/app_text';
+import { GREEN_500 } from '@/components/colors';
+import { BackBar, ScreenFrame } from '@/components/screen_frame';
+import { type ScreenSize, useScreenSize } from '@/components/screen_size';
+import { themeSwitch } from '@/data/theme_switch';
+import type { AppTheme } from '@/data/themes_data';
+import { useController } from '@/platform/navigation';
 
 import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
 import { RowList } from './row_list';
 
-export { changeAdsViewedStatus, isAdsViewed } from '../../_utils/ads_helper';
+export { changeAdsViewedStatus, isAdsViewed } from '@/_utils/ads_helper';
 
 interface PartProps {
   controller: SpecificationController;

@@ -1,19 +1,15 @@
-import { clearAdsViewed, scheduleHomeInterstitial } from '../../../_utils/ads_helper';
-import { FormKey } from '../../../_utils/form_key';
-import { appendHistory, readHistory } from '../../../_utils/history';
+import { clearAdsViewed, scheduleHomeInterstitial } from '@/_utils/ads_helper';
+import { FormKey } from '@/_utils/form_key';
+import { appendHistory, readHistory } from '@/_utils/history';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
-} from '../../../_utils/text_editing';
-import { HISTORY_KEY } from '../../../data/stored_keys';
-import {
-  type BarMessage,
-  type Controller,
-  messageBar,
-  toNamed,
-} from '../../../platform/navigation';
-import { storage } from '../../../platform/storage';
+} from '@/_utils/text_editing';
+import { HISTORY_KEY } from '@/data/stored_keys';
+import { type BarMessage, type Controller, messageBar, toNamed } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
 export const MIN_VIN_LENGTH = 15;
