@@ -1,9 +1,7 @@
 import type * as Settings from './settings';
 
 // The native ads module has no native side under jest.
-jest.mock('react-native-google-mobile-ads', () =>
-  jest.requireActual('./google_mobile_ads_mock'),
-);
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./google_mobile_ads_mock'));
 
 // Without a native side the provider never learns the insets; the library's mock supplies them.
 jest.mock(

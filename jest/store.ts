@@ -17,9 +17,7 @@ function mockStoreDirectory(): string {
 }
 
 jest.mock('../src/platform/storage/files', () => {
-  const { nodeStoreFiles } = jest.requireActual<typeof NodeStoreFiles>(
-    './node_store_files',
-  );
+  const { nodeStoreFiles } = jest.requireActual<typeof NodeStoreFiles>('./node_store_files');
   return { storeFiles: nodeStoreFiles(mockStoreDirectory()) };
 });
 
