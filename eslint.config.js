@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,6 +10,13 @@ module.exports = defineConfig([
   {
     settings: {
       react: { componentWrapperFunctions: ['observer'] },
+      // `@/x` is `src/x` (tsconfig.json, babel.config.js): the app's own modules, not a package,
+      // found through tsconfig's paths with the platform twins' extensions.
+      'import/internal-regex': '^@/',
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { extensions: allExtensions },
+      },
     },
   },
   {

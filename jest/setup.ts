@@ -1,9 +1,7 @@
 import type * as Settings from './settings';
 
 // The native ads module has no native side under jest.
-jest.mock('react-native-google-mobile-ads', () =>
-  jest.requireActual('../src/platform/ads/jest_mock'),
-);
+jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./google_mobile_ads_mock'));
 
 // Without a native side the provider never learns the insets; the library's mock supplies them.
 jest.mock(
@@ -22,4 +20,4 @@ jest.mock('../src/platform/vin_database', () =>
 );
 
 // The camera has no native side under jest; its stand-in lets a test show codes to the preview.
-jest.mock('expo-camera', () => jest.requireActual('../src/platform/camera/jest_mock'));
+jest.mock('expo-camera', () => jest.requireActual('./expo_camera_mock'));

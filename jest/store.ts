@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type * as StorageModule from '../src/platform/storage';
-import type * as NodeStoreFiles from '../src/platform/storage/node_store_files';
 import { PersistedStore } from '../src/platform/storage/persisted_store';
+
+import type * as NodeStoreFiles from './node_store_files';
 
 // Every suite gets the real store over real files, in a temporary directory of its own.
 const storeDirectories: string[] = [];
@@ -16,9 +17,7 @@ function mockStoreDirectory(): string {
 }
 
 jest.mock('../src/platform/storage/files', () => {
-  const { nodeStoreFiles } = jest.requireActual<typeof NodeStoreFiles>(
-    '../src/platform/storage/node_store_files',
-  );
+  const { nodeStoreFiles } = jest.requireActual<typeof NodeStoreFiles>('./node_store_files');
   return { storeFiles: nodeStoreFiles(mockStoreDirectory()) };
 });
 

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { clearAdsViewed } from './_utils/ads_helper';
-import { AppColumn } from './_utils/app_column';
+import { AppColumn } from './components/app_column';
+import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
 import { runApp } from './platform/app_shell';
 import {
@@ -13,7 +14,6 @@ import {
   navigationRef,
   overlay,
   OverlayHost,
-  themeSwitch,
 } from './platform/navigation';
 import { AppStack } from './platform/navigation/stack';
 import { orientation } from './platform/orientation';

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FakeAds } from '../../jest/fake_ads';
+import { LoadingVeil } from '../components/loading_veil';
 import { settings } from '../config/settings';
 import { ADS_VIEWED_KEY } from '../data/stored_keys';
-import { FakeAds } from '../platform/ads/fake_ads';
 import { DEFAULT_AD_REQUEST } from '../platform/ads/types';
 import { Overlay } from '../platform/navigation/overlay';
 import type { StoredValue } from '../platform/storage/types';
@@ -19,7 +20,6 @@ import {
   runSpecificationAdSteps,
   scheduleHomeInterstitial,
 } from './ads_helper';
-import { LoadingVeil } from './loading_veil';
 
 function memoryStore() {
   const values = new Map<string, StoredValue>([[ADS_VIEWED_KEY, false]]);

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { type LoadingVeil, loadingVeil } from '../components/loading_veil';
 import { settings } from '../config/settings';
 import { ADS_VIEWED_KEY } from '../data/stored_keys';
 import { ads } from '../platform/ads';
@@ -13,7 +14,6 @@ import { storage } from '../platform/storage';
 import type { KeyValueStore } from '../platform/storage/types';
 
 import { InterstitialHelper } from './interstitial_helper';
-import { type LoadingVeil, loadingVeil } from './loading_veil';
 
 export const VEIL_HIDE_DELAY_MS = 3500;
 export const INTERSTITIAL_SHOW_DELAY_MS = 5000;

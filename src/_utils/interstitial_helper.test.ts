@@ -1,5 +1,5 @@
+import { FakeAds } from '../../jest/fake_ads';
 import { settings } from '../config/settings';
-import { FakeAds } from '../platform/ads/fake_ads';
 import { DEFAULT_AD_REQUEST } from '../platform/ads/types';
 
 import { AdmobHelper, InterstitialHelper } from './interstitial_helper';

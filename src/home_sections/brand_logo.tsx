@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenSize } from '../_utils/screen_size';
+import type { ScreenSize } from '../components/screen_size';
 import type { BrandLogo } from '../data/brand_logos';
 import type { AppTheme } from '../data/themes_data';
 

@@ -1,12 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { withOpacity } from '../_utils/colors';
-import type { ScreenSize } from '../_utils/screen_size';
+import { AppText } from '../components/app_text';
+import { withOpacity } from '../components/colors';
+import type { ScreenSize } from '../components/screen_size';
 import { carPicture, cars, type CarEntry } from '../data/cars';
 import type { AppTheme } from '../data/themes_data';
-import { poppins } from '../platform/typeface';
 
 interface CarCardProps {
   size: ScreenSize;
@@ -16,7 +15,7 @@ interface CarCardProps {
 }
 
 // Pressing shows touch feedback only; the card leads nowhere.
-const CarCard = observer(function CarCard({ size, theme, car, index }: CarCardProps) {
+function CarCard({ size, theme, car, index }: CarCardProps) {
   const { width: W, height: H } = size;
   const textColor = theme.secondaryHeaderColor;
   return (
@@ -39,18 +38,19 @@ const CarCard = observer(function CarCard({ size, theme, car, index }: CarCardPr
         ]}
       />
       <View style={{ paddingLeft: 0.02 * W }}>
-        <Text
-          style={[poppins('bold'), { marginTop: 0.01 * H, fontSize: 0.05 * W, color: textColor }]}
+        <AppText
+          weight="bold"
+          style={{ marginTop: 0.01 * H, fontSize: 0.05 * W, color: textColor }}
         >
           {car.carClass}
-        </Text>
-        <Text style={[poppins('bold'), { fontSize: 0.03 * W, color: textColor }]}>
+        </AppText>
+        <AppText weight="bold" style={{ fontSize: 0.03 * W, color: textColor }}>
           {car.carName}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
-});
+}
 
 /** The card of entry `index` of `cars`. */
 export function buildCar(size: ScreenSize, theme: AppTheme, index: number): ReactElement {

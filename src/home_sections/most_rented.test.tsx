@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import type { ScreenSize } from '../_utils/screen_size';
+import type { ScreenSize } from '../components/screen_size';
 import { darkModeTheme, lightModeTheme } from '../data/themes_data';
 import { typeface } from '../platform/typeface';
 

@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { ScreenSize } from '../_utils/screen_size';
+import type { ScreenSize } from '../components/screen_size';
 import { cars } from '../data/cars';
 import type { AppTheme } from '../data/themes_data';
 

@@ -10,7 +10,7 @@ import { figure, median } from '../report.mjs';
 import { requireTs } from '../require_ts.mjs';
 
 const { PersistedStore } = requireTs('src/platform/storage/persisted_store.ts');
-const { nodeStoreFiles } = requireTs('src/platform/storage/node_store_files.ts');
+const { nodeStoreFiles } = requireTs('jest/node_store_files.ts');
 
 const CONTAINER = 'bench';
 const MAIN_FILE = `${CONTAINER}.gs`;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../platform/json';
+import type { JsonObject } from '@/platform/json';
 
 import { optionalString, parseJsonObject } from './json_read';
 import { stringObject } from './json_write';

@@ -1,4 +1,4 @@
-import { describeJson, type JsonObject, type JsonValue, parseJson } from '../../platform/json';
+import { describeJson, type JsonObject, type JsonValue, parseJson } from '@/platform/json';
 
 /** A JSON value is not of the kind its place in a reply asks for. */
 export class JsonTypeError extends Error {

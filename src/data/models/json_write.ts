@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../platform/json';
+import type { JsonObject, JsonValue } from '@/platform/json';
 
 /** An object whose members keep the given order, integer-like keys included. */
 export function jsonObject(members: Iterable<readonly [string, JsonValue]>): JsonObject {

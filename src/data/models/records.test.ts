@@ -1,5 +1,6 @@
+import { JsonFormatError } from '@/platform/json';
+
 import { realBasicReply as honda } from '../../../fixtures';
-import { JsonFormatError } from '../../platform/json';
 
 import { CAR_ADDITIONAL_DATA_FIELDS, CarAdditionalData } from './car_additional_data';
 import { CarData } from './car_data';

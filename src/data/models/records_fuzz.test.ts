@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 import { gzipSync } from 'fflate';
 
+import { ApiClient } from '@/_utils/ApiClient';
+import { HttpTransportError, InvalidUtf8Error } from '@/platform/http';
+import { JsonFormatError } from '@/platform/json';
+
 import { type Choices, choicesFrom, fuzzRun } from '../../../jest/fuzz';
 import { additionalReply, fluidsReply, realBasicReply } from '../../../jest/services';
-import { ApiClient } from '../../_utils/ApiClient';
-import { HttpTransportError, InvalidUtf8Error } from '../../platform/http';
-import { JsonFormatError } from '../../platform/json';
 
 import { CAR_ADDITIONAL_DATA_FIELDS, CarAdditionalData } from './car_additional_data';
 import { CarData } from './car_data';

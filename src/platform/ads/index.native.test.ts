@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { InterstitialAd } from '../../../jest/google_mobile_ads_mock';
+
 import { ads } from './index.native';
-import { InterstitialAd } from './jest_mock';
 import {
   DEFAULT_AD_REQUEST,
   type FullScreenHandlers,

@@ -7,4 +7,3 @@ export { findController, RouteHost, useController } from './route_host';
 export type { RouteList, RouteName, RouteParams } from './route_list';
 export type { AnyRoutePage, RoutePage } from './route_page';
 export type { Binding, Controller, ControllerScope } from './route_scope';
-export { themeSwitch } from './theme_switch';

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { SpecificationController } from '@/presentation/specification_screen/controller/specification_controller';
+
 import { decode, routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { answerServices } from '../../../jest/services';
-import { HomeController } from '../../presentation/home_screen/controller/home_controller';
-import { SpecificationController } from '../../presentation/specification_screen/controller/specification_controller';
 
 import { findController } from './route_host';
 

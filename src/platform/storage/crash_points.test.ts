@@ -3,7 +3,8 @@ import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nodeStoreFiles } from './node_store_files';
+import { nodeStoreFiles } from '../../../jest/node_store_files';
+
 import { PersistedStore } from './persisted_store';
 import type { StoreFiles } from './types';
 

@@ -2,9 +2,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { mergeHistories } from '../../_utils/history';
+import { mergeHistories } from '@/_utils/history';
 
-import { nodeStoreFiles } from './node_store_files';
+import { nodeStoreFiles } from '../../../jest/node_store_files';
+
 import { PersistedStore } from './persisted_store';
 import type { StoreFiles, StoreOptions, StoreTabs, TabChanges } from './types';
 

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import initSqlJs from 'sql.js';
 
-import { DecoderDatabaseError } from '../../_utils/built_in_decoder_errors';
+import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
 
 import { downloadDatabase } from './database_bytes';
 import type { PreparationProgress } from './types';

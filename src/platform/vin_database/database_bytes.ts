@@ -1,6 +1,6 @@
 import { Gunzip } from 'fflate';
 
-import { DecoderDatabaseError } from '../../_utils/built_in_decoder_errors';
+import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
 
 import type { PreparationProgress } from './types';
 

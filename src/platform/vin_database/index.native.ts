@@ -5,7 +5,7 @@ import { Directory, File, FileMode } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 import { Gunzip } from 'fflate';
 
-import { DecoderDatabaseError } from '../../_utils/built_in_decoder_errors';
+import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
 
 import { isSqliteFile } from './database_bytes';
 import { LOOKUP_INDEXES } from './lookup_indexes';

@@ -3,7 +3,7 @@
 // import() on the first open, in a chunk of its own that shares no module with the app's others.
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import { DecoderDatabaseError } from '../../_utils/built_in_decoder_errors';
+import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
 
 import { downloadDatabase } from './database_bytes';
 import { keepDatabase, readKeptDatabase } from './kept_database.web';

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { VEIL_HIDE_DELAY_MS } from '@/_utils/ads_helper';
+import { storage } from '@/platform/storage';
+
 import { decode, routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { answerServices, describeCalls } from '../../../jest/services';
-import { VEIL_HIDE_DELAY_MS } from '../../_utils/ads_helper';
-import { storage } from '../../platform/storage';
 
 startAppForEachTest();
 

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { clearAdsViewed } from '../../_utils/ads_helper';
-import { GREEN_500 } from '../../_utils/colors';
-import { listCard } from '../../_utils/list_card';
-import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
-import { useScreenSize } from '../../_utils/screen_size';
-import { themeSwitch, useController } from '../../platform/navigation';
-import { poppins } from '../../platform/typeface';
+import { clearAdsViewed } from '@/_utils/ads_helper';
+import { AppText } from '@/components/app_text';
+import { GREEN_500 } from '@/components/colors';
+import { listCard } from '@/components/list_card';
+import { BackBar, ScreenFrame } from '@/components/screen_frame';
+import { useScreenSize } from '@/components/screen_size';
+import { themeSwitch } from '@/data/theme_switch';
+import { useController } from '@/platform/navigation';
 
 import { HistoryController } from './controller/history_controller';
 
@@ -17,11 +18,12 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const controller = useController(HistoryController);
   const size = useScreenSize();
   const theme = themeSwitch.theme;
-  const titleColor = themeSwitch.isDarkMode ? '#FFFFFF' : '#000000';
   return (
     <ScreenFrame theme={theme}>
       <BackBar size={size} theme={theme} buttonHeight={0.1 * size.height} />
-      <Text style={[poppins('bold'), styles.heading]}>Recent VIN Checked</Text>
+      <AppText weight="bold" style={styles.heading}>
+        Recent VIN Checked
+      </AppText>
       <FlatList
         testID="history-list"
         keyboardShouldPersistTaps="handled"
@@ -42,7 +44,9 @@ export const HistoryScreen = observer(function HistoryScreen() {
               { backgroundColor: theme.cardColor, opacity: pressed ? 0.7 : 1 },
             ]}
           >
-            <Text style={[poppins('bold'), styles.vin, { color: titleColor }]}>{vin}</Text>
+            <AppText weight="bold" style={styles.vin}>
+              {vin}
+            </AppText>
           </Pressable>
         )}
         windowSize={5}

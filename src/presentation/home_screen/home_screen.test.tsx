@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { messageBar } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+
 import { decode, routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { answerServices, describeCalls } from '../../../jest/services';
-import { messageBar } from '../../platform/navigation';
-import { storage } from '../../platform/storage';
 
 startAppForEachTest();
 

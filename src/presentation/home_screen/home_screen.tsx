@@ -1,20 +1,22 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { clearAdsViewed, HomeBanner } from '../../_utils/ads_helper';
-import { AppBar, AppBarButton } from '../../_utils/app_bar';
-import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '../../_utils/colors';
-import { LineIcon } from '../../_utils/line_icons';
-import { ScreenFrame } from '../../_utils/screen_frame';
-import { type ScreenSize, useScreenSize } from '../../_utils/screen_size';
-import type { AppTheme } from '../../data/themes_data';
-import { buildMostRented } from '../../home_sections/most_rented';
-import { buildTopBrands } from '../../home_sections/top_brands';
-import { themeSwitch, toNamed, useController } from '../../platform/navigation';
-import { EditableText } from '../../platform/text_field';
-import { poppins } from '../../platform/typeface';
+import { clearAdsViewed, HomeBanner } from '@/_utils/ads_helper';
+import { AppBar, AppBarButton } from '@/components/app_bar';
+import { AppText } from '@/components/app_text';
+import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '@/components/colors';
+import { LineIcon } from '@/components/line_icons';
+import { ScreenFrame } from '@/components/screen_frame';
+import { type ScreenSize, useScreenSize } from '@/components/screen_size';
+import { themeSwitch } from '@/data/theme_switch';
+import type { AppTheme } from '@/data/themes_data';
+import { buildMostRented } from '@/home_sections/most_rented';
+import { buildTopBrands } from '@/home_sections/top_brands';
+import { toNamed, useController } from '@/platform/navigation';
+import { EditableText } from '@/platform/text_field';
+import { poppins } from '@/platform/typeface';
 
 import { HomeController } from './controller/home_controller';
 import { ScanButton } from './scan_button';
@@ -45,24 +47,23 @@ export const HomeScreen = observer(function HomeScreen() {
             { backgroundColor: theme.cardColor, marginHorizontal: 0.05 * W, marginTop: 0.04 * H },
           ]}
         >
-          <Text
+          <AppText
+            weight="bold"
             style={[
               styles.centred,
-              poppins('bold'),
               { fontSize: 0.06 * W, color: theme.secondaryHeaderColor, marginTop: 0.04 * H },
             ]}
           >
             Vehiscope
-          </Text>
-          <Text
+          </AppText>
+          <AppText
             style={[
               styles.centred,
-              poppins(),
               { fontSize: 0.035 * W, color: theme.secondaryHeaderColor, marginTop: 0.01 * H },
             ]}
           >
             Decoding VIN numbers
-          </Text>
+          </AppText>
           <View
             style={[
               styles.entryRow,

@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { withOpacity } from '../../_utils/colors';
-import type { ScreenSize } from '../../_utils/screen_size';
-import type { AppTheme } from '../../data/themes_data';
-import { toNamed } from '../../platform/navigation';
+import { withOpacity } from '@/components/colors';
+import type { ScreenSize } from '@/components/screen_size';
+import type { AppTheme } from '@/data/themes_data';
+import { toNamed } from '@/platform/navigation';
 
 const FIELD_WIDTH = 0.65;
 const FIELD_HEIGHT = 0.06;

@@ -1,22 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import type * as Navigation from '@/platform/navigation';
+import { navigationRef, toNamed } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
+import { storeFiles } from '@/platform/storage/files';
+import { PersistedStore } from '@/platform/storage/persisted_store';
+
 import { forgetHistory, routeStack, startApp, wait } from '../../../jest/app';
 import { type Choices, choicesFrom, fuzzRun } from '../../../jest/fuzz';
 import { answerServices, type ServiceCall } from '../../../jest/services';
-import type * as Navigation from '../../platform/navigation';
-import { navigationRef, toNamed } from '../../platform/navigation';
-import { storage } from '../../platform/storage';
-import { storeFiles } from '../../platform/storage/files';
-import { PersistedStore } from '../../platform/storage/persisted_store';
 import { SpecificationController } from '../specification_screen/controller/specification_controller';
 
 import { HomeController } from './controller/home_controller';
 import { changeAdsViewedStatus } from './home_screen';
 
 // The route argument is read where the home controller hands it over; the navigation still runs.
-jest.mock('../../platform/navigation', () => {
-  const actual = jest.requireActual<typeof Navigation>('../../platform/navigation');
+jest.mock('@/platform/navigation', () => {
+  const actual = jest.requireActual<typeof Navigation>('@/platform/navigation');
   return { ...actual, toNamed: jest.fn(actual.toNamed) };
 });
 

@@ -3,10 +3,11 @@ import { Camera, PermissionStatus } from 'expo-camera';
 import { act } from 'react';
 import { Linking } from 'react-native';
 
+import { haptics } from '@/platform/haptics';
+import { storage } from '@/platform/storage';
+
 import { routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { answerServices, describeCalls } from '../../../jest/services';
-import { haptics } from '../../platform/haptics';
-import { storage } from '../../platform/storage';
 
 import { SCAN_HINT } from './scan_screen';
 

@@ -1,17 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBar, AppBarButton } from '../../_utils/app_bar';
-import { DECODE_BUTTON_COLOR } from '../../_utils/colors';
-import { LineIcon } from '../../_utils/line_icons';
-import { type ScreenSize, useScreenSize } from '../../_utils/screen_size';
-import type { AppTheme } from '../../data/themes_data';
-import type { AllowCamera } from '../../platform/camera';
-import { back, themeSwitch, useController } from '../../platform/navigation';
-import { SafeAreaBox } from '../../platform/safe_area';
-import { poppins } from '../../platform/typeface';
+import { AppBar, AppBarButton } from '@/components/app_bar';
+import { AppText } from '@/components/app_text';
+import { DECODE_BUTTON_COLOR } from '@/components/colors';
+import { LineIcon } from '@/components/line_icons';
+import { type ScreenSize, useScreenSize } from '@/components/screen_size';
+import { themeSwitch } from '@/data/theme_switch';
+import type { AppTheme } from '@/data/themes_data';
+import type { AllowCamera } from '@/platform/camera';
+import { back, useController } from '@/platform/navigation';
+import { SafeAreaBox } from '@/platform/safe_area';
 
 import { ScanController } from './controller/scan_controller';
 
@@ -67,9 +68,7 @@ export const ScanScreen = observer(function ScanScreen() {
               ),
             })}
         </AppBar>
-        <View style={styles.body}>
-          {scanning ? framingGuide(size) : stageMessage(controller, theme)}
-        </View>
+        <View style={styles.body}>{scanning ? framingGuide(size) : stageMessage(controller)}</View>
       </SafeAreaBox>
     </View>
   );
@@ -107,21 +106,19 @@ function framingGuide(size: ScreenSize) {
       <View style={styles.guideShade}>
         <View testID="framing-guide" style={[styles.guide, { width: 0.8 * W, height: 0.5 * W }]} />
       </View>
-      <Text
+      <AppText
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[poppins(), styles.hint, { fontSize: 0.031 * W, maxWidth: 0.94 * W }]}
+        style={[styles.hint, { fontSize: 0.031 * W, maxWidth: 0.94 * W }]}
       >
         {SCAN_HINT}
-      </Text>
+      </AppText>
     </>
   );
 }
 
-function stageMessage(controller: ScanController, theme: AppTheme) {
-  const line = (text: string) => (
-    <Text style={[poppins(), styles.message, { color: theme.primaryColor }]}>{text}</Text>
-  );
+function stageMessage(controller: ScanController) {
+  const line = (text: string) => <AppText style={styles.message}>{text}</AppText>;
   switch (controller.stage) {
     case 'starting':
       return line('Opening the camera…');
@@ -134,17 +131,14 @@ function stageMessage(controller: ScanController, theme: AppTheme) {
       return (
         <>
           {line('Camera access is off for Vehiscope.')}
-          {controller.camera && allowCameraHelp(controller.camera.allowCamera, theme)}
+          {controller.camera && allowCameraHelp(controller.camera.allowCamera)}
         </>
       );
   }
 }
 
-function allowCameraHelp(allow: AllowCamera, theme: AppTheme) {
-  if (allow.kind === 'instructions')
-    return (
-      <Text style={[poppins(), styles.message, { color: theme.primaryColor }]}>{allow.text}</Text>
-    );
+function allowCameraHelp(allow: AllowCamera) {
+  if (allow.kind === 'instructions') return <AppText style={styles.message}>{allow.text}</AppText>;
   return (
     <Pressable
       testID="open-settings-button"
@@ -152,7 +146,9 @@ function allowCameraHelp(allow: AllowCamera, theme: AppTheme) {
       onPress={() => allow.open()}
       style={({ pressed }) => [styles.settingsButton, { opacity: pressed ? 0.8 : 1 }]}
     >
-      <Text style={[poppins('bold'), styles.settingsText]}>Open settings</Text>
+      <AppText weight="bold" style={styles.settingsText}>
+        Open settings
+      </AppText>
     </Pressable>
   );
 }

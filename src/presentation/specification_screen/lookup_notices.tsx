@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '../../_utils/colors';
-import type { AppTheme } from '../../data/themes_data';
-import { poppins } from '../../platform/typeface';
+import { AppText } from '@/components/app_text';
+import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '@/components/colors';
+import type { AppTheme } from '@/data/themes_data';
 
 import { LOOKUP_FAILED_TITLE } from './controller/lookup_failure';
 import {
@@ -35,11 +35,13 @@ export const LookupProblem = observer(function LookupProblem({ controller, theme
         },
       ]}
     >
-      <Text style={[poppins('bold'), styles.problemTitle]}>{LOOKUP_FAILED_TITLE}</Text>
+      <AppText weight="bold" style={styles.problemTitle}>
+        {LOOKUP_FAILED_TITLE}
+      </AppText>
       {failures.map(({ step, line }) => (
-        <Text key={step} style={[poppins(), styles.problemLine, { color: lineColor }]}>
+        <AppText key={step} style={[styles.problemLine, { color: lineColor }]}>
           {line}
-        </Text>
+        </AppText>
       ))}
       <Pressable
         accessibilityRole="button"
@@ -48,7 +50,9 @@ export const LookupProblem = observer(function LookupProblem({ controller, theme
         onPress={() => controller.tryAgain()}
         style={({ pressed }) => [styles.tryAgain, { opacity: pressed ? 0.6 : 1 }]}
       >
-        <Text style={[poppins('bold'), styles.tryAgainText]}>Try again</Text>
+        <AppText weight="bold" style={styles.tryAgainText}>
+          Try again
+        </AppText>
       </Pressable>
     </View>
   );
@@ -61,12 +65,12 @@ export const DecodedOnDevice = observer(function DecodedOnDevice({
 }: NoticeProps) {
   if (!controller.decodedOnDevice) return null;
   return (
-    <Text
+    <AppText
       testID="decoded-on-device"
-      style={[poppins(), styles.note, { color: withOpacity(theme.primaryColor, 0.6) }]}
+      style={[styles.note, { color: withOpacity(theme.primaryColor, 0.6) }]}
     >
       Decoded on this device: the decoder site could not be reached
-    </Text>
+    </AppText>
   );
 });
 
@@ -80,9 +84,9 @@ export const DecoderPreparation = observer(function DecoderPreparation({
   const share = progress.total > 0 ? Math.min(1, progress.loaded / progress.total) : 0;
   return (
     <View testID="decoder-preparation" style={styles.preparation}>
-      <Text style={[poppins(), styles.note, { color: withOpacity(theme.primaryColor, 0.7) }]}>
+      <AppText style={[styles.note, { color: withOpacity(theme.primaryColor, 0.7) }]}>
         {preparationText(progress)}
-      </Text>
+      </AppText>
       <View
         accessible
         accessibilityRole="progressbar"

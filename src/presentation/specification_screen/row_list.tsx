@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { listCard } from '../../_utils/list_card';
-import type { ListItemData } from '../../data/models/list_item_data';
-import type { AppTheme } from '../../data/themes_data';
-import { themeSwitch } from '../../platform/navigation';
-import { poppins } from '../../platform/typeface';
+import { AppText } from '@/components/app_text';
+import { listCard } from '@/components/list_card';
+import type { ListItemData } from '@/data/models/list_item_data';
+import { themeSwitch } from '@/data/theme_switch';
+import type { AppTheme } from '@/data/themes_data';
 
 import type { SpecificationController } from './controller/specification_controller';
 
@@ -24,7 +24,6 @@ const rowLayout = (_rows: ArrayLike<ListItemData> | null | undefined, index: num
 
 interface RowColors {
   card: string;
-  title: string;
   value: string;
 }
 
@@ -38,7 +37,6 @@ export const RowList = observer(function RowList({
   const dark = themeSwitch.isDarkMode;
   const colors = {
     card: theme.cardColor,
-    title: dark ? '#FFFFFF' : '#000000',
     value: dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)',
   };
   return (
@@ -61,12 +59,12 @@ function RowCard({ item, colors }: { item: ListItemData; colors: RowColors }) {
       testID="row-card"
       style={[listCard.card, listCard.twoLine, styles.card, { backgroundColor: colors.card }]}
     >
-      <Text numberOfLines={1} style={[poppins('bold'), styles.rowTitle, { color: colors.title }]}>
+      <AppText numberOfLines={1} weight="bold" style={styles.rowTitle}>
         {item.title}
-      </Text>
-      <Text numberOfLines={1} style={[poppins(), styles.rowValue, { color: colors.value }]}>
+      </AppText>
+      <AppText numberOfLines={1} style={[styles.rowValue, { color: colors.value }]}>
         {item.value}
-      </Text>
+      </AppText>
     </View>
   );
 }

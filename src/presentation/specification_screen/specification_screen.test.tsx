@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Dimensions } from 'react-native';
 
+import { ApiClient } from '@/_utils/ApiClient';
+import { VinNotReadableError } from '@/_utils/built_in_decoder_errors';
+import { CarData } from '@/data/models/car_data';
+import { storage } from '@/platform/storage';
+
 import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
+import { InterstitialAd } from '../../../jest/google_mobile_ads_mock';
 import {
   additionalReply,
   answerServices,
@@ -10,11 +16,6 @@ import {
   fluidsReply,
   realBasicReply,
 } from '../../../jest/services';
-import { ApiClient } from '../../_utils/ApiClient';
-import { VinNotReadableError } from '../../_utils/built_in_decoder_errors';
-import { CarData } from '../../data/models/car_data';
-import { InterstitialAd } from '../../platform/ads/jest_mock';
-import { storage } from '../../platform/storage';
 
 const VIN = '1HGCM82633A004352';
 const HONDA = {

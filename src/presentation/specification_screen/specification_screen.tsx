@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { runSpecificationAdSteps } from '../../_utils/ads_helper';
-import { GREEN_500 } from '../../_utils/colors';
-import { BackBar, ScreenFrame } from '../../_utils/screen_frame';
-import { type ScreenSize, useScreenSize } from '../../_utils/screen_size';
-import type { AppTheme } from '../../data/themes_data';
-import { themeSwitch, useController } from '../../platform/navigation';
-import { poppins } from '../../platform/typeface';
+import { runSpecificationAdSteps } from '@/_utils/ads_helper';
+import { AppText } from '@/components/app_text';
+import { GREEN_500 } from '@/components/colors';
+import { BackBar, ScreenFrame } from '@/components/screen_frame';
+import { type ScreenSize, useScreenSize } from '@/components/screen_size';
+import { themeSwitch } from '@/data/theme_switch';
+import type { AppTheme } from '@/data/themes_data';
+import { useController } from '@/platform/navigation';
 
 import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
@@ -36,14 +37,12 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <CarPicture {...parts} />
         <FuelLine {...parts} />
         <NameLine {...parts} />
-        <Text
-          style={[
-            poppins('bold'),
-            { fontSize: 0.055 * W, color: GREEN_500, marginVertical: 0.03 * H },
-          ]}
+        <AppText
+          weight="bold"
+          style={{ fontSize: 0.055 * W, color: GREEN_500, marginVertical: 0.03 * H }}
         >
           Car Data & Fluids Capacity
-        </Text>
+        </AppText>
         <DecoderPreparation {...parts} />
         <LookupProblem {...parts} />
         <DecodedOnDevice {...parts} />
@@ -65,37 +64,28 @@ const CarPicture = observer(function CarPicture({ controller, size }: PartProps)
   );
 });
 
-const FuelLine = observer(function FuelLine({ controller, size, theme }: PartProps) {
+const FuelLine = observer(function FuelLine({ controller, size }: PartProps) {
   return (
-    <Text
-      testID="fuel-type"
-      style={[poppins('bold'), { fontSize: 0.04 * size.width, color: theme.primaryColor }]}
-    >
+    <AppText testID="fuel-type" weight="bold" style={{ fontSize: 0.04 * size.width }}>
       {controller.carFuelType}
-    </Text>
+    </AppText>
   );
 });
 
-const NameLine = observer(function NameLine({ controller, size, theme }: PartProps) {
+const NameLine = observer(function NameLine({ controller, size }: PartProps) {
   const W = size.width;
   return (
     <View style={styles.nameLine}>
-      <Text
+      <AppText
         testID="series-name"
-        style={[
-          poppins('bold'),
-          styles.seriesName,
-          { fontSize: 0.05 * W, color: theme.primaryColor },
-        ]}
+        weight="bold"
+        style={[styles.seriesName, { fontSize: 0.05 * W }]}
       >
         {controller.carSeriesName}
-      </Text>
-      <Text
-        testID="year-model"
-        style={[poppins('bold'), { fontSize: 0.04 * W, color: theme.primaryColor }]}
-      >
+      </AppText>
+      <AppText testID="year-model" weight="bold" style={{ fontSize: 0.04 * W }}>
         {controller.carYearModel}
-      </Text>
+      </AppText>
     </View>
   );
 });

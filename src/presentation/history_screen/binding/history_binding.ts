@@ -1,4 +1,5 @@
-import type { Binding, ControllerScope } from '../../../platform/navigation';
+import type { Binding, ControllerScope } from '@/platform/navigation';
+
 import { HistoryController } from '../controller/history_controller';
 
 export const HistoryBinding: Binding<'/history'> = {

@@ -1,8 +1,8 @@
 import { observe } from 'mobx';
 
-import { storage } from '../../../platform/storage';
-import { storeFiles } from '../../../platform/storage/files';
-import { PersistedStore } from '../../../platform/storage/persisted_store';
+import { storage } from '@/platform/storage';
+import { storeFiles } from '@/platform/storage/files';
+import { PersistedStore } from '@/platform/storage/persisted_store';
 
 import { HistoryController } from './history_controller';
 

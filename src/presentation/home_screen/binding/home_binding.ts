@@ -1,4 +1,5 @@
-import type { Binding, ControllerScope } from '../../../platform/navigation';
+import type { Binding, ControllerScope } from '@/platform/navigation';
+
 import { HomeController } from '../controller/home_controller';
 
 export const HomeBinding: Binding<'/home'> = {

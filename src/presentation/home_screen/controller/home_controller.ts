@@ -1,17 +1,13 @@
-import { clearAdsViewed, scheduleHomeInterstitial } from '../../../_utils/ads_helper';
-import { FormKey } from '../../../_utils/form_key';
-import { appendHistory, printHistory } from '../../../_utils/history';
+import { clearAdsViewed, scheduleHomeInterstitial } from '@/_utils/ads_helper';
+import { FormKey } from '@/_utils/form_key';
+import { appendHistory, printHistory } from '@/_utils/history';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
-} from '../../../_utils/text_editing';
-import {
-  type BarMessage,
-  type Controller,
-  messageBar,
-  toNamed,
-} from '../../../platform/navigation';
+} from '@/_utils/text_editing';
+import { type BarMessage, type Controller, messageBar, toNamed } from '@/platform/navigation';
+
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
 export const MIN_VIN_LENGTH = 15;

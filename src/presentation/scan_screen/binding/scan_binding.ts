@@ -1,5 +1,6 @@
-import { type Binding, type ControllerScope, findController } from '../../../platform/navigation';
-import { HomeController } from '../../home_screen/controller/home_controller';
+import { type Binding, type ControllerScope, findController } from '@/platform/navigation';
+import { HomeController } from '@/presentation/home_screen/controller/home_controller';
+
 import { ScanController } from '../controller/scan_controller';
 
 export const ScanBinding: Binding<'/scan'> = {

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { vinFromBarcode } from '../../../_utils/vin_from_barcode';
-import { type BarcodeCamera, loadCamera } from '../../../platform/camera';
-import { haptics } from '../../../platform/haptics';
-import { back, type Controller } from '../../../platform/navigation';
+import { vinFromBarcode } from '@/_utils/vin_from_barcode';
+import { type BarcodeCamera, loadCamera } from '@/platform/camera';
+import { haptics } from '@/platform/haptics';
+import { back, type Controller } from '@/platform/navigation';
 
 /** Where the scanner stands: loading and asking, reading codes, refused, or with no camera. */
 export type ScanStage = 'starting' | 'scanning' | 'denied' | 'unavailable';

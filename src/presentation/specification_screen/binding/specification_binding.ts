@@ -1,4 +1,5 @@
-import type { Binding, ControllerScope } from '../../../platform/navigation';
+import type { Binding, ControllerScope } from '@/platform/navigation';
+
 import { SpecificationController } from '../controller/specification_controller';
 
 export const SpecificationBinding: Binding<'/specifications'> = {

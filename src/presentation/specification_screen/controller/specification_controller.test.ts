@@ -1,5 +1,11 @@
 import { reaction, when } from 'mobx';
 
+import { ApiClient, placeholderPictureUrl } from '@/_utils/ApiClient';
+import { DecoderDatabaseError, VinNotReadableError } from '@/_utils/built_in_decoder_errors';
+import { settings } from '@/config/settings';
+import { CarData } from '@/data/models/car_data';
+import { HTTP_TIMEOUT_MS } from '@/platform/http';
+
 import hondaRows from '../../../../fixtures/honda_rows.json';
 import {
   answerServices,
@@ -10,11 +16,6 @@ import {
   realBasicReply,
   type ServiceAnswers,
 } from '../../../../jest/services';
-import { ApiClient, placeholderPictureUrl } from '../../../_utils/ApiClient';
-import { DecoderDatabaseError, VinNotReadableError } from '../../../_utils/built_in_decoder_errors';
-import { settings } from '../../../config/settings';
-import { CarData } from '../../../data/models/car_data';
-import { HTTP_TIMEOUT_MS } from '../../../platform/http';
 
 import {
   isShownBasicEntry,

@@ -1,6 +1,5 @@
-import { darkModeTheme, lightModeTheme } from '../../data/themes_data';
-
 import { ThemeSwitch } from './theme_switch';
+import { darkModeTheme, lightModeTheme } from './themes_data';
 
 describe('ThemeSwitch', () => {
   it('alternates dark, light, dark in device light mode', () => {

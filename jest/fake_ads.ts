@@ -9,7 +9,7 @@ import type {
   FullScreenHandlers,
   InterstitialLoadHandlers,
   LoadedInterstitial,
-} from './types';
+} from '../src/platform/ads/types';
 
 interface PendingLoad {
   readonly unitId: string;

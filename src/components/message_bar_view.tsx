@@ -1,12 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { poppins } from '../typeface';
+import { themeSwitch } from '../data/theme_switch';
+import { BAR_ANIMATION_MS, type MessageBar } from '../platform/navigation/message_bar';
 
-import { BAR_ANIMATION_MS, type MessageBar } from './message_bar';
-import { themeSwitch } from './theme_switch';
+import { AppText } from './app_text';
 
 const easeOutCirc = Easing.out(Easing.circle);
 const BOTTOM_MARGIN = 20;
@@ -47,8 +47,10 @@ export const MessageBarView = observer(function MessageBarView({ bar }: { bar: M
       style={[styles.bar, { opacity: measured ? 1 : 0, transform: [{ translateY }] }]}
     >
       <BlurView intensity={35} tint="default" style={StyleSheet.absoluteFill} />
-      <Text style={[poppins('bold'), styles.title, { color }]}>{current.title}</Text>
-      <Text style={[poppins(), styles.message, { color }]}>{current.message}</Text>
+      <AppText weight="bold" style={[styles.title, { color }]}>
+        {current.title}
+      </AppText>
+      <AppText style={[styles.message, { color }]}>{current.message}</AppText>
     </Animated.View>
   );
 });

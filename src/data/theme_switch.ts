@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 import { Appearance } from 'react-native';
 
-import { darkModeTheme, lightModeTheme, type AppTheme } from '../../data/themes_data';
+import { darkModeTheme, lightModeTheme, type AppTheme } from './themes_data';
 
 export type DeviceScheme = 'light' | 'dark' | 'unspecified' | null | undefined;
 

@@ -2,7 +2,7 @@
 import { mkdir, open, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { StoreFiles } from './types';
+import type { StoreFiles } from '../src/platform/storage/types';
 
 export function nodeStoreFiles(directory: string): StoreFiles {
   return {
