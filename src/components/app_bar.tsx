@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ScreenSize } from './screen_size';
+
 export const APP_BAR_HEIGHT = 40;
 const BUTTON_TOP = 20;
 
@@ -45,6 +47,28 @@ export function AppBarButton({
     >
       {children}
     </Pressable>
+  );
+}
+
+export interface SquareBarButtonParts {
+  side: 'left' | 'right';
+  label: string;
+  testID: string;
+  onPress: () => void;
+  icon: ReactNode;
+}
+
+/** A square app-bar box of side 0.1 W, 0.05 W in from its side. */
+export function squareBarButton(
+  size: ScreenSize,
+  fill: string,
+  { icon, ...parts }: SquareBarButtonParts,
+) {
+  const W = size.width;
+  return (
+    <AppBarButton {...parts} inset={0.05 * W} width={0.1 * W} height={0.1 * W} fill={fill}>
+      {icon}
+    </AppBarButton>
   );
 }
 

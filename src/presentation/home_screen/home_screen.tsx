@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { clearAdsViewed, HomeBanner } from '@/_utils/ads_helper';
-import { AppBar, AppBarButton } from '@/components/app_bar';
+import { AppBar, squareBarButton, type SquareBarButtonParts } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
 import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '@/components/colors';
 import { LineIcon } from '@/components/line_icons';
@@ -157,28 +156,9 @@ function navigateToHistoryScreen(size: ScreenSize, theme: AppTheme) {
   });
 }
 
-interface BarButtonParts {
-  side: 'left' | 'right';
-  label: string;
-  testID: string;
-  onPress: () => void;
-  icon: ReactNode;
-}
-
-/** A square app-bar box in the background colour at 3 %, 0.05 W in from its side. */
-function homeBarButton(size: ScreenSize, theme: AppTheme, { icon, ...parts }: BarButtonParts) {
-  const W = size.width;
-  return (
-    <AppBarButton
-      {...parts}
-      inset={0.05 * W}
-      width={0.1 * W}
-      height={0.1 * W}
-      fill={withOpacity(theme.backgroundColor, 0.03)}
-    >
-      {icon}
-    </AppBarButton>
-  );
+/** A square app-bar box in the background colour at 3 %. */
+function homeBarButton(size: ScreenSize, theme: AppTheme, parts: SquareBarButtonParts) {
+  return squareBarButton(size, withOpacity(theme.backgroundColor, 0.03), parts);
 }
 
 const styles = StyleSheet.create({

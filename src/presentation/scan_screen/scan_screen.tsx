@@ -1,9 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBar, AppBarButton } from '@/components/app_bar';
+import { AppBar, squareBarButton, type SquareBarButtonParts } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
 import { DECODE_BUTTON_COLOR } from '@/components/colors';
 import { LineIcon } from '@/components/line_icons';
@@ -74,28 +73,9 @@ export const ScanScreen = observer(function ScanScreen() {
   );
 });
 
-interface BarButtonParts {
-  side: 'left' | 'right';
-  label: string;
-  testID: string;
-  onPress: () => void;
-  icon: ReactNode;
-}
-
 /** The square card-coloured box the other screens' back buttons sit in. */
-function barButton(size: ScreenSize, theme: AppTheme, { icon, ...parts }: BarButtonParts) {
-  const W = size.width;
-  return (
-    <AppBarButton
-      {...parts}
-      inset={0.05 * W}
-      width={0.1 * W}
-      height={0.1 * W}
-      fill={theme.cardColor}
-    >
-      {icon}
-    </AppBarButton>
-  );
+function barButton(size: ScreenSize, theme: AppTheme, parts: SquareBarButtonParts) {
+  return squareBarButton(size, theme.cardColor, parts);
 }
 
 /** A window for the label, white in a dark rim to show on any label; the hint below it. */
