@@ -17,19 +17,6 @@ const LAYERS = [
 
 type Layer = (typeof LAYERS)[number];
 
-// Upward imports that are still to be moved; the suite fails on any other, and on an entry here
-// that no longer occurs, so the list only shrinks.
-const KNOWN_UPWARD = [
-  'platform/navigation/message_bar_host.tsx -> _utils/deferred_code',
-  'platform/navigation/route_page.ts -> _utils/deferred_code',
-  'platform/navigation/route_screens.tsx -> _utils/deferred_code',
-  'platform/text_field/index.web.tsx -> _utils/text_editing',
-  'platform/text_field/types.ts -> _utils/text_editing',
-  'platform/vin_database/database_bytes.ts -> _utils/built_in_decoder_errors',
-  'platform/vin_database/index.native.ts -> _utils/built_in_decoder_errors',
-  'platform/vin_database/index.web.ts -> _utils/built_in_decoder_errors',
-];
-
 const SRC = join(__dirname, '..', 'src');
 const SPECIFIER = /(?:\bfrom\s+|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)'([^']+)'/gm;
 
@@ -84,12 +71,8 @@ function sourceFiles(directory: string): SourceFile[] {
 describe('the layers of src/', () => {
   const found = upwardImports(sourceFiles(SRC));
 
-  it('has no import that runs back up beyond the known ones', () => {
-    expect(found.filter((edge) => !KNOWN_UPWARD.includes(edge))).toEqual([]);
-  });
-
-  it('lists no known upward import that is gone', () => {
-    expect(KNOWN_UPWARD.filter((edge) => !found.includes(edge))).toEqual([]);
+  it('has no import that runs back up', () => {
+    expect(found).toEqual([]);
   });
 });
 

@@ -5,8 +5,8 @@ import { decodeVIN, type DecodeResult, ErrorCode, type PatternMatch } from '@car
 
 import { CarData } from '../data/models/car_data';
 import { openVinDatabase, type PreparationProgress } from '../platform/vin_database';
+import { DecoderDatabaseError, VinNotReadableError } from '../platform/vin_database/errors';
 
-import { DecoderDatabaseError, VinNotReadableError } from './built_in_decoder_errors';
 import { carriesCheckDigit, expectedCheckDigit } from './vin_check_digit';
 
 export const BUILT_IN_MESSAGE =

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 
-import type { LazyCode } from '@/_utils/deferred_code';
-
+import type { LazyCode } from './deferred_code';
 import type { MessageBar } from './message_bar';
 
 export interface MessageBarDrawing {

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { LazyCode } from '@/_utils/deferred_code';
-
+import type { LazyCode } from './deferred_code';
 import type { RouteName } from './route_list';
 import type { Binding } from './route_scope';
 

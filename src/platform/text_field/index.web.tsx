@@ -3,8 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { TextInput } from 'react-native';
 
-import type { TextSelection } from '@/_utils/text_editing';
-
+import type { TextSelection } from './text_editing';
 import type { EditableTextProps } from './types';
 
 /** The selection of the input a change event came from, if it tells. */

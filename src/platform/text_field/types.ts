@@ -1,6 +1,6 @@
 import type { TextInputProps } from 'react-native';
 
-import type { TextEditingController } from '@/_utils/text_editing';
+import type { TextEditingController } from './text_editing';
 
 /** A text field whose text and selection live in a controller; every edit passes its formatters. */
 export interface EditableTextProps extends Omit<

@@ -4,9 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 import initSqlJs from 'sql.js';
 
-import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
-
 import { downloadDatabase } from './database_bytes';
+import { DecoderDatabaseError } from './errors';
 import type { PreparationProgress } from './types';
 
 // jest-expo stubs the global fetch; its backup is Node's own, which reaches the server below.

@@ -1,7 +1,6 @@
 import { Gunzip } from 'fflate';
 
-import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
-
+import { DecoderDatabaseError } from './errors';
 import type { PreparationProgress } from './types';
 
 const GZIP_MAGIC = [0x1f, 0x8b];

@@ -5,9 +5,8 @@ import { Directory, File, FileMode } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 import { Gunzip } from 'fflate';
 
-import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
-
 import { isSqliteFile } from './database_bytes';
+import { DecoderDatabaseError } from './errors';
 import { LOOKUP_INDEXES } from './lookup_indexes';
 import { openOnce } from './open_once';
 import type { OpenVinDatabase, PreparationProgress, SqlValue, VinDatabase } from './types';

@@ -3,9 +3,8 @@
 // import() on the first open, in a chunk of its own that shares no module with the app's others.
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
-
 import { downloadDatabase } from './database_bytes';
+import { DecoderDatabaseError } from './errors';
 import { keepDatabase, readKeptDatabase } from './kept_database.web';
 import { openOnce } from './open_once';
 import { indexForLookups, sqlJsDatabase } from './sql_js_database';

@@ -1,5 +1,4 @@
-import { DecoderDatabaseError } from '@/_utils/built_in_decoder_errors';
-
+import { DecoderDatabaseError } from './errors';
 import { openOnce } from './open_once';
 import type { VinDatabase } from './types';
 

@@ -2,7 +2,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
   transformKeepingSelection,
-} from '@/_utils/text_editing';
+} from '@/platform/text_field/text_editing';
 
 /** Upper-cases every edit at once, keeping the caret after the text typed before it. */
 export class UpperCaseTextFormatter implements TextInputFormatter {

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { TextSelection } from '@/_utils/text_editing';
 import { EditableText as PhoneField } from '@/platform/text_field/index.native';
 import { EditableText as WebField } from '@/platform/text_field/index.web';
+import type { TextSelection } from '@/platform/text_field/text_editing';
 
 import { HomeController } from './controller/home_controller';
 

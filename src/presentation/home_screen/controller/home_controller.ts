@@ -1,12 +1,12 @@
 import { clearAdsViewed, scheduleHomeInterstitial } from '@/_utils/ads_helper';
 import { FormKey } from '@/_utils/form_key';
 import { appendHistory, printHistory } from '@/_utils/history';
+import { type BarMessage, type Controller, messageBar, toNamed } from '@/platform/navigation';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
-} from '@/_utils/text_editing';
-import { type BarMessage, type Controller, messageBar, toNamed } from '@/platform/navigation';
+} from '@/platform/text_field/text_editing';
 
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 

@@ -1,7 +1,7 @@
-import { DecoderDatabaseError, VinNotReadableError } from '@/_utils/built_in_decoder_errors';
 import { JsonTypeError, MissingMemberError } from '@/data/models/json_read';
 import { HttpTransportError, InvalidUtf8Error } from '@/platform/http';
 import { JsonFormatError } from '@/platform/json';
+import { DecoderDatabaseError, VinNotReadableError } from '@/platform/vin_database/errors';
 
 import { describeLookupFailure, type LookupStep } from './lookup_failure';
 

@@ -1,7 +1,7 @@
-import { DecoderDatabaseError, VinNotReadableError } from '@/_utils/built_in_decoder_errors';
 import { JsonTypeError } from '@/data/models/json_read';
 import { HTTP_TIMEOUT_MS, HttpTransportError, InvalidUtf8Error } from '@/platform/http';
 import { JsonFormatError } from '@/platform/json';
+import { DecoderDatabaseError, VinNotReadableError } from '@/platform/vin_database/errors';
 
 /** The four steps of a lookup, in the order they run. */
 export type LookupStep = 'additional' | 'basic' | 'fluids' | 'picture';

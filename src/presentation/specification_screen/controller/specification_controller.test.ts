@@ -1,10 +1,10 @@
 import { reaction, when } from 'mobx';
 
 import { ApiClient, placeholderPictureUrl } from '@/_utils/ApiClient';
-import { DecoderDatabaseError, VinNotReadableError } from '@/_utils/built_in_decoder_errors';
 import { settings } from '@/config/settings';
 import { CarData } from '@/data/models/car_data';
 import { HTTP_TIMEOUT_MS } from '@/platform/http';
+import { DecoderDatabaseError, VinNotReadableError } from '@/platform/vin_database/errors';
 
 import hondaRows from '../../../../fixtures/honda_rows.json';
 import {
