@@ -3,13 +3,11 @@ import hondaRows from '../fixtures/honda_rows.json';
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { readAllRows } from './support/rows';
 import {
-  additionalReply,
   DECODER_HOST,
   SPECIFICATIONS_HOST,
   answerServices,
-  fluidsReply,
-  realBasicReply,
   type ServiceLog,
+  hondaReplies,
 } from './support/services';
 
 const VIN = '1HGCM82633A004352';
@@ -24,11 +22,7 @@ async function startLookupSession(colorScheme: 'light' | 'dark') {
   session = await startSession({
     colorScheme,
     prepare: async (context) => {
-      services = await answerServices(context, {
-        basic: (vin) => (vin === VIN ? realBasicReply : 404),
-        additional: (vin) => (vin === VIN ? additionalReply : 404),
-        fluids: (carId) => (carId === '17712' ? fluidsReply : 404),
-      });
+      services = await answerServices(context, hondaReplies);
     },
   });
   await session.open();

@@ -1,11 +1,5 @@
 import { type AppSession, startSession, stopSite } from './support/browser';
-import {
-  additionalReply,
-  answerServices,
-  fluidsReply,
-  realBasicReply,
-  type ServiceLog,
-} from './support/services';
+import { answerServices, type ServiceLog, hondaReplies } from './support/services';
 
 const VIN = '1HGCM82633A004352';
 const LOOKUP_PATH = `/specifications/${VIN}`;
@@ -19,11 +13,7 @@ afterAll(() => stopSite());
 async function startNavigationSession(path = '/') {
   session = await startSession({
     prepare: async (context) => {
-      services = await answerServices(context, {
-        basic: (vin) => (vin === VIN ? realBasicReply : 404),
-        additional: (vin) => (vin === VIN ? additionalReply : 404),
-        fluids: (carId) => (carId === '17712' ? fluidsReply : 404),
-      });
+      services = await answerServices(context, hondaReplies);
     },
   });
   await session.open(path);

@@ -1,6 +1,6 @@
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { fakeCameraFlags, type Label, writeFakeCameraVideo } from './support/fake_camera';
-import { additionalReply, answerServices, fluidsReply, realBasicReply } from './support/services';
+import { answerServices, hondaReplies } from './support/services';
 
 const VIN = '1HGCM82633A004352';
 const SCAN_HINT = 'Point at the VIN barcode on the door pillar or windscreen';
@@ -37,11 +37,7 @@ async function startWithCamera(
     colorScheme,
     chromiumArgs,
     prepare: async (context) => {
-      await answerServices(context, {
-        basic: (vin) => (vin === VIN ? realBasicReply : 404),
-        additional: (vin) => (vin === VIN ? additionalReply : 404),
-        fluids: (carId) => (carId === '17712' ? fluidsReply : 404),
-      });
+      await answerServices(context, hondaReplies);
     },
   });
   await session.open();

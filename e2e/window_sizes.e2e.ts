@@ -2,7 +2,7 @@ import hondaRows from '../fixtures/honda_rows.json';
 
 import { type AppSession, startSession, stopSite, type WindowSize } from './support/browser';
 import { readAllRows } from './support/rows';
-import { additionalReply, answerServices, fluidsReply, realBasicReply } from './support/services';
+import { answerServices, hondaReplies } from './support/services';
 
 const VIN = '1HGCM82633A004352';
 const COLUMN = 430;
@@ -74,11 +74,7 @@ describe('the app in a window of any size', () => {
     session = await startSession({
       viewport: wide,
       prepare: async (context) => {
-        await answerServices(context, {
-          basic: (vin) => (vin === VIN ? realBasicReply : 404),
-          additional: (vin) => (vin === VIN ? additionalReply : 404),
-          fluids: (carId) => (carId === '17712' ? fluidsReply : 404),
-        });
+        await answerServices(context, hondaReplies);
       },
     });
     await session.open();

@@ -3,10 +3,11 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Route } from 'playwright-core';
 
+import { additionalReply, fluidsReply, realBasicReply } from '../../fixtures';
 import { answerTo, classifyServiceRequest } from '../../fixtures/service_requests';
 import TEST_HOSTS from '../../fixtures/test_hosts.json';
 
-export { additionalReply, fluidsReply, realBasicReply } from '../../fixtures';
+export { additionalReply, fluidsReply, realBasicReply };
 
 // The hosts the journeys' build is made with (scripts/e2e.mjs).
 export const DECODER_HOST = TEST_HOSTS.decoderHost;
@@ -38,6 +39,17 @@ export interface ServiceReplies {
   /** Waited before each reply, in milliseconds. */
   delayMs?: number;
 }
+
+/** The Honda sample VIN and the car id its additional reply carries. */
+export const HONDA_VIN = '1HGCM82633A004352';
+const HONDA_CAR_ID = '17712';
+
+/** The services' real and recorded replies for the Honda sample; 404 for anything else. */
+export const hondaReplies: ServiceReplies = {
+  basic: (vin) => (vin === HONDA_VIN ? realBasicReply : 404),
+  additional: (vin) => (vin === HONDA_VIN ? additionalReply : 404),
+  fluids: (carId) => (carId === HONDA_CAR_ID ? fluidsReply : 404),
+};
 
 export interface ServiceLog {
   /** Every service request, in order, as "METHOD url". */
