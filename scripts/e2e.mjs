@@ -2,6 +2,7 @@
 import { noSettingEnv, testHostEnv } from './build_settings.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { runStep } from './run_step.mjs';
+import { exportWeb } from './web_build/export.mjs';
 
 const chromium = findChromium();
 if (chromium === null) {
@@ -10,11 +11,17 @@ if (chromium === null) {
 }
 
 // Most journeys answer the test hosts; the no-setting ones need a build that has none.
-const exportWeb = (label, outputDir, env) =>
-  runStep(label, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], env);
 const built =
-  exportWeb('web build with the test hosts', 'dist', testHostEnv()) &&
-  exportWeb('web build with no setting', 'dist-no-setting', noSettingEnv());
+  (await exportWeb({
+    label: 'web build with the test hosts',
+    outputDir: 'dist',
+    env: testHostEnv(),
+  })) &&
+  (await exportWeb({
+    label: 'web build with no setting',
+    outputDir: 'dist-no-setting',
+    env: noSettingEnv(),
+  }));
 if (!built) process.exit(1);
 
 const env = { ...process.env, CHROMIUM_PATH: chromium };

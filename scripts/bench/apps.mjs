@@ -4,7 +4,7 @@ import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { testHostEnv } from '../build_settings.mjs';
-import { runStep } from '../run_step.mjs';
+import { exportWeb } from '../web_build/export.mjs';
 
 export const REPOSITORY = new URL('../..', import.meta.url).pathname;
 
@@ -43,18 +43,22 @@ function writeBlankApp(folder) {
 }
 
 /** Exports a project's production web build, with source maps, into `outputDir`. */
-function exportWeb(label, projectDir, outputDir, env = process.env) {
-  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
-  if (!runStep(label, 'npx', args, env, projectDir)) throw new Error(`${label} failed`);
+async function exportWithSourceMaps(label, cwd, outputDir, options) {
+  const built = await exportWeb({ label, outputDir, cwd, sourceMaps: true, ...options });
+  if (!built) throw new Error(`${label} failed`);
 }
 
 /** Builds both apps under `workDir`; returns the folder of each build. */
-export function buildApps(workDir) {
+export async function buildApps(workDir) {
   const blankProject = join(workDir, 'blank-app');
   writeBlankApp(blankProject);
   const builds = { app: join(workDir, 'app-web'), blank: join(workDir, 'blank-web') };
   // The figures answer the test hosts, as the journeys do.
-  exportWeb('web build of this app', REPOSITORY, builds.app, testHostEnv());
-  exportWeb('web build of a blank Expo app', blankProject, builds.blank);
+  await exportWithSourceMaps('web build of this app', REPOSITORY, builds.app, {
+    env: testHostEnv(),
+  });
+  await exportWithSourceMaps('web build of a blank Expo app', blankProject, builds.blank, {
+    finish: false,
+  });
   return builds;
 }

@@ -67,7 +67,7 @@ async function main() {
   const started = Date.now();
   const workDir = mkdtempSync(join(tmpdir(), 'vehiscope-bench-'));
   try {
-    const builds = buildApps(workDir);
+    const builds = await buildApps(workDir);
     const { figures, failures, breakdown, chunks } = await measureAll(builds);
     const seconds = (Date.now() - started) / 1000;
 

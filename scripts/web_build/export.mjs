@@ -1,0 +1,33 @@
+// The web build: Expo's export, then the steps that finish the exported files in place. Every
+// web build (npm run build:web, the journeys' builds, the bench) goes through here.
+import { pathToFileURL } from 'node:url';
+
+import { runStep } from '../run_step.mjs';
+
+// Each step is `(outputDir) => Promise<void>`, run in this order on the exported folder.
+const FINISHING_STEPS = [];
+
+/**
+ * Exports the web build of the project in `cwd` into `outputDir`; returns whether it succeeded.
+ * `finish: false` leaves Expo's files as they are (the bench's blank app).
+ */
+export async function exportWeb({
+  label,
+  outputDir,
+  env = process.env,
+  cwd = process.cwd(),
+  sourceMaps = false,
+  finish = true,
+}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
+  if (!runStep(label, 'npx', args, env, cwd)) return false;
+  if (finish) for (const step of FINISHING_STEPS) await step(outputDir);
+  return true;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const outputDir = process.argv[2] ?? 'dist';
+  const built = await exportWeb({ label: 'web build', outputDir });
+  process.exit(built ? 0 : 1);
+}
