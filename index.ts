@@ -1,7 +1,5 @@
-import { registerRootComponent } from 'expo';
-
 import { main } from './src/main';
-import { AppRoot } from './src/platform/app_shell';
+import { registerAppRoot } from './src/platform/app_shell';
 
-registerRootComponent(AppRoot);
+registerAppRoot();
 main().catch((error: unknown) => console.error(error));

@@ -6,6 +6,7 @@ import { startApp, wait } from '../jest/app';
 import { main } from './main';
 import { ads } from './platform/ads';
 import * as appShell from './platform/app_shell';
+import { AppRoot } from './platform/app_shell/app_root';
 import { storage } from './platform/storage';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
@@ -55,7 +56,7 @@ describe('MyApp', () => {
   it('is started by main on the home route, with the flag it found set cleared', async () => {
     void storage.write('ADS_VIEWED', true);
     await main();
-    await render(<appShell.AppRoot />);
+    await render(<AppRoot />);
     expect(storage.read('ADS_VIEWED')).toBe(false);
     expect(screen.getByText('Vehiscope')).toBeTruthy();
   });

@@ -32,7 +32,12 @@ export function initStorage(): void {
 export const MyApp = observer(function MyApp() {
   const theme = themeSwitch.theme;
   const dark = themeSwitch.isDarkMode;
-  useEffect(() => later.loadAfterPaint(), []);
+  useEffect(() => {
+    later.loadAfterPaint();
+    // The system font draws the first frame; Poppins restyles it once here, so it never holds up
+    // that frame, and a frame rendered at export time hydrates with the styles it was made with.
+    void loadTypeface();
+  }, []);
   return (
     <SafeAreaRoot>
       <AppColumn color={theme.backgroundColor}>
@@ -71,6 +76,5 @@ export async function main(): Promise<void> {
   void orientation.lockPortraitUp();
   void ads.initialize();
   initStorage();
-  void loadTypeface();
   runApp(MyApp);
 }

@@ -27,6 +27,8 @@ export interface AppSession {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
+  /** The served build's address, without a path. */
+  readonly url: string;
   /** Console lines the app printed, in order. */
   readonly console: string[];
   /** Errors the page threw and did not catch, and lines it printed as errors. */
@@ -97,6 +99,7 @@ export async function startSession(
     browser,
     context,
     page,
+    url,
     console: lines,
     pageErrors,
     open: async (path = '/') => {

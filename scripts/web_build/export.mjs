@@ -4,8 +4,11 @@ import { pathToFileURL } from 'node:url';
 
 import { runStep } from '../run_step.mjs';
 
-// Each step is `(outputDir) => Promise<void>`, run in this order on the exported folder.
-const FINISHING_STEPS = [];
+import { writeFirstFrame } from './first_frame.mjs';
+
+// Each step is `(outputDir, { env, cwd }) => Promise<void>`, run in this order on the exported
+// folder. The first frame goes first: later steps may take index.html as it finally is.
+const FINISHING_STEPS = [writeFirstFrame];
 
 /**
  * Exports the web build of the project in `cwd` into `outputDir`; returns whether it succeeded.
@@ -22,7 +25,7 @@ export async function exportWeb({
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (sourceMaps) args.push('--source-maps');
   if (!runStep(label, 'npx', args, env, cwd)) return false;
-  if (finish) for (const step of FINISHING_STEPS) await step(outputDir);
+  if (finish) for (const step of FINISHING_STEPS) await step(outputDir, { env, cwd });
   return true;
 }
 

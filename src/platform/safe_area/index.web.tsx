@@ -11,7 +11,11 @@ const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 
 type Side = (typeof SIDES)[number];
 
+const NO_INSETS: Record<Side, number> = { top: 0, right: 0, bottom: 0, left: 0 };
+
 function measureInsets(): Record<Side, number> {
+  // The first frame rendered at export time has no page to ask; with no cover there are none.
+  if (typeof document === 'undefined') return NO_INSETS;
   const probe = document.createElement('div');
   probe.style.cssText = `position: fixed; visibility: hidden; ${SIDES.map(
     (side) => `padding-${side}: env(safe-area-inset-${side})`,

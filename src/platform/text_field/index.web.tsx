@@ -1,6 +1,7 @@
 // Web twin of index.native.tsx. Setting an input's value moves its caret to the end, so the caret
 // the browser shows right after an edit goes through the formatters and is handed back.
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { TextInput } from 'react-native';
 
 import type { TextSelection } from './text_editing';
@@ -19,9 +20,21 @@ export const EditableText = observer(function EditableText({
   ...props
 }: EditableTextProps) {
   const { value } = controller;
+  // A page rendered ahead of the app lets the user type before the app has taken the field over:
+  // that text is taken as the user's edit as soon as the field is the app's.
+  const takeTypedText = useCallback(
+    (input: TextInput | null) => {
+      const typed: unknown = input === null ? undefined : Reflect.get(input, 'value');
+      if (typeof typed === 'string' && typed !== controller.text) {
+        controller.edit(typed, selectionOf(input));
+      }
+    },
+    [controller],
+  );
   return (
     <TextInput
       {...props}
+      ref={takeTypedText}
       value={value.text}
       selection={value.selection}
       onChange={({ nativeEvent, target }) => controller.edit(nativeEvent.text, selectionOf(target))}

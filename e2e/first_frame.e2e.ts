@@ -1,0 +1,161 @@
+// The home route's first frame, written into index.html at export time: it must be the frame the
+// app itself draws, hydrate with nothing on screen changing, and lose no typing and no tap made
+// before the app has taken the page over.
+import type { BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { type AppSession, startSession, stopSite, type WindowSize } from './support/browser';
+import { answerServices, HONDA_VIN, hondaReplies } from './support/services';
+
+const WINDOWS: readonly WindowSize[] = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+const APP_SCRIPT = /\/index-[^/]*\.js$/;
+const PAGE_SCRIPT = /<script>\(function \(\) \{[\s\S]*?\}\)\(\);<\/script>/;
+
+let session: AppSession;
+
+afterEach(() => session.close());
+afterAll(() => stopSite());
+
+/** Holds every request the pattern matches until `release` (or for good). */
+async function hold(context: BrowserContext, pattern: RegExp) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** True once React has hydrated or rendered the VIN field. */
+const appOwnsField = (page: Page) =>
+  page.waitForFunction(() => {
+    const field = document.querySelector('[data-testid=vin-field]');
+    return field !== null && Object.keys(field).some((key) => key.startsWith('__reactProps'));
+  });
+
+// Chromium's own capture: Playwright's waits for the fonts, which these pages hold back.
+async function capture(page: Page): Promise<PNG> {
+  const session = await page.context().newCDPSession(page);
+  const { data } = await session.send('Page.captureScreenshot', { format: 'png' });
+  await session.detach();
+  return PNG.sync.read(Buffer.from(data, 'base64'));
+}
+
+function differingPixels(one: PNG, other: PNG): number {
+  expect([other.width, other.height]).toEqual([one.width, one.height]);
+  let count = 0;
+  for (let index = 0; index < one.data.length; index += 4) {
+    if (one.data.readUInt32BE(index) !== other.data.readUInt32BE(index)) count += 1;
+  }
+  return count;
+}
+
+describe('the first frame in the page', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    it.each(WINDOWS)(
+      `is the app's own home frame, and hydrates with no visible change, at %o (${colorScheme})`,
+      async (viewport) => {
+        // Fonts and pictures are held throughout, so that only the markup can differ.
+        let releaseApp = () => {};
+        session = await startSession({
+          colorScheme,
+          viewport,
+          prepare: async (context) => {
+            await hold(context, /\.(ttf|png)$/);
+            releaseApp = await hold(context, APP_SCRIPT);
+          },
+        });
+        const { page, context } = session;
+        await page.goto(`${session.url}/`, { waitUntil: 'commit' });
+        await page.getByTestId('vin-field').waitFor();
+        const frame = await capture(page);
+
+        releaseApp();
+        await appOwnsField(page);
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+        expect(differingPixels(frame, await capture(page))).toBe(0);
+
+        // The same build with the frame's script taken out: the app draws home from nothing.
+        const fresh = await context.newPage();
+        await fresh.route(/\/$/, async (route) => {
+          const page = await (await route.fetch()).text();
+          await route.fulfill({ body: page.replace(PAGE_SCRIPT, ''), contentType: 'text/html' });
+        });
+        await fresh.goto(page.url());
+        await appOwnsField(fresh);
+        await fresh.evaluate(() => new Promise(requestAnimationFrame));
+        expect(differingPixels(frame, await capture(fresh))).toBe(0);
+        expect(session.pageErrors).toEqual([]);
+      },
+    );
+  }
+});
+
+describe('before the app has taken the page over', () => {
+  it('keeps the VIN typed and replays the decode tap once it has', async () => {
+    let releaseApp = () => {};
+    session = await startSession({
+      prepare: async (context) => {
+        await answerServices(context, hondaReplies);
+        releaseApp = await hold(context, APP_SCRIPT);
+      },
+    });
+    const { page } = session;
+    await page.goto(`${session.url}/`, { waitUntil: 'commit' });
+    const field = page.getByTestId('vin-field');
+    await field.click();
+    await page.keyboard.type(HONDA_VIN.toLowerCase());
+    await page.getByTestId('decode-button').click();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Car Data & Fluids Capacity').count()).resolves.toBe(0);
+
+    releaseApp();
+    await page.getByText('Accord VII Coupe').waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/specifications/${HONDA_VIN}`);
+    await page.getByTestId('back-button').last().click();
+    await expect(field.inputValue()).resolves.toBe(HONDA_VIN);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('replays a tap once, however many times the app then renders', async () => {
+    let releaseApp = () => {};
+    session = await startSession({
+      prepare: async (context) => {
+        releaseApp = await hold(context, APP_SCRIPT);
+      },
+    });
+    const { page } = session;
+    await page.goto(`${session.url}/`, { waitUntil: 'commit' });
+    await page.getByTestId('decode-button').click();
+    releaseApp();
+    const warning = page.getByText('Invalid VIN Number');
+    await warning.waitFor();
+    await warning.waitFor({ state: 'detached', timeout: 10_000 });
+    // A second warning would have followed the first at once.
+    await page.waitForTimeout(1500);
+    await expect(warning.count()).resolves.toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('an address other than home, opened directly', () => {
+  it.each([
+    ['/history', 'Recent VIN Checked'],
+    [`/specifications/${HONDA_VIN}`, 'Accord VII Coupe'],
+  ])('is drawn by the app alone: %s', async (path, shown) => {
+    session = await startSession({
+      prepare: async (context) => {
+        await answerServices(context, hondaReplies);
+      },
+    });
+    await session.open(path);
+    await session.page.getByText(shown).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+});
