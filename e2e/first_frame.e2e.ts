@@ -4,7 +4,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { type AppSession, startSession, stopSite, type WindowSize } from './support/browser';
+import {
+  type AppSession,
+  appOwnsField,
+  startSession,
+  stopSite,
+  type WindowSize,
+} from './support/browser';
 import { answerServices, HONDA_VIN, hondaReplies } from './support/services';
 
 const WINDOWS: readonly WindowSize[] = [
@@ -12,7 +18,7 @@ const WINDOWS: readonly WindowSize[] = [
   { width: 1280, height: 800 },
 ];
 const APP_SCRIPT = /\/index-[^/]*\.js$/;
-const PAGE_SCRIPT = /<script>\(function \(\) \{[\s\S]*?\}\)\(\);<\/script>/;
+const FRAMES = /<template id="first-frame-[a-z]+">[\s\S]*?<\/template>/g;
 
 let session: AppSession;
 
@@ -31,13 +37,6 @@ async function hold(context: BrowserContext, pattern: RegExp) {
   });
   return release;
 }
-
-/** True once React has hydrated or rendered the VIN field. */
-const appOwnsField = (page: Page) =>
-  page.waitForFunction(() => {
-    const field = document.querySelector('[data-testid=vin-field]');
-    return field !== null && Object.keys(field).some((key) => key.startsWith('__reactProps'));
-  });
 
 // Chromium's own capture: Playwright's waits for the fonts, which these pages hold back.
 async function capture(page: Page): Promise<PNG> {
@@ -81,11 +80,11 @@ describe('the first frame in the page', () => {
         await page.evaluate(() => new Promise(requestAnimationFrame));
         expect(differingPixels(frame, await capture(page))).toBe(0);
 
-        // The same build with the frame's script taken out: the app draws home from nothing.
+        // The same build with the frames taken out: the app draws home from nothing.
         const fresh = await context.newPage();
         await fresh.route(/\/$/, async (route) => {
           const page = await (await route.fetch()).text();
-          await route.fulfill({ body: page.replace(PAGE_SCRIPT, ''), contentType: 'text/html' });
+          await route.fulfill({ body: page.replace(FRAMES, ''), contentType: 'text/html' });
         });
         await fresh.goto(page.url());
         await appOwnsField(fresh);

@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
@@ -7,7 +6,7 @@ import { clearAdsViewed } from './_utils/ads_helper';
 import { AppColumn } from './components/app_column';
 import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
-import { runApp } from './platform/app_shell';
+import { runApp, SystemBars } from './platform/app_shell';
 import {
   MessageBarHost,
   messageBar,
@@ -52,7 +51,7 @@ export const MyApp = observer(function MyApp() {
         </NavigationContainer>
         <MessageBarHost bar={messageBar} drawing={later} />
         <OverlayHost layer={overlay} />
-        <StatusBar style={dark ? 'light' : 'dark'} />
+        <SystemBars dark={dark} />
       </AppColumn>
     </SafeAreaRoot>
   );

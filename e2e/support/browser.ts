@@ -33,7 +33,10 @@ export interface AppSession {
   readonly console: string[];
   /** Errors the page threw and did not catch, and lines it printed as errors. */
   readonly pageErrors: (Error | string)[];
-  /** Loads the app at an address of its own ("/" unless given), and waits for the home screen. */
+  /**
+   * Loads the app at an address of its own ("/" unless given), and waits for the home screen to be
+   * the app's own: the page shows the home frame before the app's scripts have run.
+   */
   open(path?: string): Promise<void>;
   screenshot(name: string): Promise<void>;
   close(): Promise<void>;
@@ -47,6 +50,14 @@ const BUILD_FOLDERS: Record<Build, string> = {
 };
 
 const sites = new Map<Build, StaticSite>();
+
+/** Resolves once React has rendered or hydrated the VIN field: from then on the app takes taps. */
+export async function appOwnsField(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const field = document.querySelector('[data-testid=vin-field]');
+    return field !== null && Object.keys(field).some((key) => key.startsWith('__reactProps'));
+  });
+}
 
 async function builtSite(build: Build): Promise<StaticSite> {
   let site = sites.get(build);
@@ -104,7 +115,7 @@ export async function startSession(
     pageErrors,
     open: async (path = '/') => {
       await page.goto(`${url}${path}`);
-      await page.getByTestId('vin-field').waitFor();
+      await appOwnsField(page);
     },
     screenshot: async (name) => {
       mkdirSync(SCREENSHOTS, { recursive: true });

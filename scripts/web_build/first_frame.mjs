@@ -68,11 +68,12 @@ export function sizeFreeMarkup(htmlBySize) {
     .join('');
 }
 
-// Runs before the first paint: the device's theme, and taps held until the app calls release().
+// Runs before the first paint: puts the device's theme's frame in the root and holds taps until
+// the app calls release(). Any other address, or a page without the frame, is the app's alone.
 const PAGE_SCRIPT = `(function () {
-  if (location.pathname !== '/') return;
   var dark = matchMedia('(prefers-color-scheme: dark)').matches;
   var frame = document.getElementById(dark ? 'first-frame-dark' : 'first-frame-light');
+  if (location.pathname !== '/' || frame === null) return;
   var root = document.getElementById('root');
   root.appendChild(document.importNode(frame.content, true));
   window.__EXPO_ROUTER_HYDRATE__ = true;

@@ -1,8 +1,13 @@
 // Phone twin of index.web.tsx.
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 
 import { AppRoot, showApp } from './app_root';
-import type { AppShell } from './types';
+import type { AppShell, SystemBarsComponent } from './types';
+
+export const SystemBars = (({ dark }: { dark: boolean }) => (
+  <StatusBar style={dark ? 'light' : 'dark'} />
+)) satisfies SystemBarsComponent;
 
 export const registerAppRoot = (() =>
   registerRootComponent(AppRoot)) satisfies AppShell['registerAppRoot'];

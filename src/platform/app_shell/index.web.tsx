@@ -5,7 +5,10 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, useEffect } from 'react';
 
-import type { AppShell } from './types';
+import type { AppShell, SystemBarsComponent } from './types';
+
+/** Does nothing on the web: a page has no status bar. */
+export const SystemBars = (() => null) satisfies SystemBarsComponent;
 
 declare global {
   interface Window {

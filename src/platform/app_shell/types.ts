@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+/** The system's status bar, its content light over a dark theme and dark over a light one. */
+export type SystemBarsComponent = ComponentType<{ dark: boolean }>;
+
 /** How the platform is handed the application's root. */
 export interface AppShell {
   /** Runs while the bundle loads, before start-up. */
