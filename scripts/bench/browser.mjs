@@ -46,3 +46,21 @@ export async function openPage(browser, firstSelector, prepare = async () => {})
 export function firstShown(page) {
   return page.evaluate(() => window.benchProbe.firstShown);
 }
+
+/** Resolves with when React first owned the probe's first selector: the page takes taps. */
+export function takesTaps(page) {
+  return page.evaluate(() => window.benchProbe.owned);
+}
+
+/** When the page's first contentful paint was, once it has been. */
+export function firstContentfulPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}

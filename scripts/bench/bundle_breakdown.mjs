@@ -1,5 +1,5 @@
 // Which packages the first-load JavaScript is made of, read from the export's source maps, and
-// how long each ran before the first paint, so a missed goal names its cause. Metro maps no JSON
+// how long each ran before the page took taps, so a missed goal names its cause. Metro maps no JSON
 // module, so those are sized from the map's copy of their source, minified.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -35,7 +35,7 @@ function gzipSizes(buildDir, scripts) {
 
 /**
  * Packages by how much they add to the app's first load over the blank app's: gzip bytes, and
- * ms of JavaScript run before the first paint (`runMs`: package to ms, per app).
+ * ms of JavaScript run before the page took taps (`runMs`: package to ms, per app).
  */
 export function bundleBreakdown(builds, scripts, runMs = { app: new Map(), blank: new Map() }) {
   const app = gzipSizes(builds.app, scripts.app);

@@ -4,7 +4,9 @@
  *
  * `window.benchProbe.whenShown(selector)` resolves with the time of the first animation frame
  * after an element matching `selector` exists: the frame that paints it. `firstShown` is that
- * for `firstSelector`, watched from the start; `lastTap` is when the last click reached the page.
+ * for `firstSelector`, watched from the start; `owned` is when React first owns that element (it has
+ * rendered or hydrated it: from then on the page takes taps), looked for between tasks;
+ * `lastTap` is when the last click reached the page.
  */
 export function installProbe(firstSelector) {
   function whenShown(selector) {
@@ -23,7 +25,24 @@ export function installProbe(firstSelector) {
     });
   }
 
-  const probe = { whenShown, firstShown: whenShown(firstSelector), lastTap: undefined };
+  function whenOwned(selector) {
+    const owns = (element) =>
+      element !== null && Object.keys(element).some((key) => key.startsWith('__reactProps'));
+    return new Promise((resolve) => {
+      const look = () => {
+        if (owns(document.querySelector(selector))) resolve(performance.now());
+        else setTimeout(look, 0);
+      };
+      look();
+    });
+  }
+
+  const probe = {
+    whenShown,
+    firstShown: whenShown(firstSelector),
+    owned: whenOwned(firstSelector),
+    lastTap: undefined,
+  };
   window.addEventListener(
     'click',
     () => {

@@ -1,12 +1,13 @@
-// Where the start-up's main-thread time goes until the first screen paints: Chromium's sampling
-// profiler runs from the document's start to the frame that paints the first screen, and each
+// Where the start-up's main-thread time goes until the page takes taps: Chromium's sampling
+// profiler runs from the document's start to when React owns the first screen's element (the
+// home frame itself is painted from the page, before any script has run), and each
 // sample's function is traced through the source maps to its package. Time in no script is the
 // browser's own: "(program)" (parsing, compiling, style and layout), "(garbage collector)", and
 // "(idle)", the thread waiting (for the network or the store's files).
 import { join } from 'node:path';
 
 import { FIRST_SCREEN } from '../apps.mjs';
-import { firstShown, openPage } from '../browser.mjs';
+import { openPage, takesTaps } from '../browser.mjs';
 import { lineOwners, ownerAt, readSourceMap } from '../source_maps.mjs';
 
 const RUNS = 5;
@@ -14,10 +15,10 @@ const SAMPLING_US = 100;
 const UNMAPPED = '(unmapped script)';
 const PROFILE = 'start-up';
 
-/** Runs in the page before its scripts; ends the profile in the frame that paints the screen. */
-function profileUntilShown(title) {
+/** Runs in the page before its scripts; ends the profile once the page takes taps. */
+function profileUntilTaps(title) {
   console.profile(title);
-  window.benchProbe.firstShown.then(() => console.profileEnd(title));
+  window.benchProbe.owned.then(() => console.profileEnd(title));
 }
 
 /** Self time of one profile by package, in ms. */
@@ -37,13 +38,13 @@ function timeByPackage(profile, ownersOf) {
 
 async function profileOnce(browser, site, shownSelector, ownersOf) {
   const { context, page, close } = await openPage(browser, shownSelector);
-  await page.addInitScript(profileUntilShown, PROFILE);
+  await page.addInitScript(profileUntilTaps, PROFILE);
   const session = await context.newCDPSession(page);
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
   const finished = new Promise((resolve) => session.on('Profiler.consoleProfileFinished', resolve));
   await page.goto(site.url);
-  await firstShown(page);
+  await takesTaps(page);
   const { profile } = await finished;
   await close();
   return timeByPackage(profile, ownersOf);
@@ -57,7 +58,7 @@ function mean(maps) {
   return totals;
 }
 
-/** For each app, the mean ms of main-thread time by package before its first paint. */
+/** For each app, the mean ms of main-thread time by package before the page takes taps. */
 export async function profileStartUp(browser, sites, builds) {
   const result = {};
   for (const name of ['app', 'blank']) {

@@ -1,16 +1,20 @@
-// Navigation start to the first frame that paints each app's first screen, cold, in turns.
+// From navigation start, cold, in turns with the blank app: the first contentful paint, the frame
+// that paints each app's first screen (the home screen's VIN field, the blank app's text), and
+// when the page takes taps (React owns that element).
 import { FIRST_SCREEN } from '../apps.mjs';
-import { firstShown, openPage } from '../browser.mjs';
+import { firstContentfulPaint, firstShown, openPage, takesTaps } from '../browser.mjs';
 import { figure, median } from '../report.mjs';
 
-const RUNS = 10;
+const RUNS = 11;
+const MOMENTS = { contentful: firstContentfulPaint, shown: firstShown, taps: takesTaps };
 
 async function startOnce(browser, site, shownSelector) {
   const { page, close } = await openPage(browser, shownSelector);
   await page.goto(site.url);
-  const shownAt = await firstShown(page);
+  const times = {};
+  for (const [moment, when] of Object.entries(MOMENTS)) times[moment] = await when(page);
   await close();
-  return shownAt;
+  return times;
 }
 
 export async function measureStartUp(browser, sites) {
@@ -20,15 +24,22 @@ export async function measureStartUp(browser, sites) {
       times[name].push(await startOnce(browser, sites[name], FIRST_SCREEN[name]));
     }
   }
-  return [
+  const entry = (name, moment, goal, stretch = null) =>
     figure({
-      name: `Start-up to first paint (median of ${RUNS})`,
-      value: median(times.app),
-      baseline: median(times.blank),
+      name: `${name} (median of ${RUNS})`,
+      value: median(times.app.map((run) => run[moment])),
+      baseline: median(times.blank.map((run) => run[moment])),
       unit: 'ms',
-      goal: 2.0,
-      stretch: 1.5,
-      detail: times,
-    }),
+      goal,
+      stretch,
+      detail: {
+        app: times.app.map((run) => run[moment]),
+        blank: times.blank.map((run) => run[moment]),
+      },
+    });
+  return [
+    entry('First contentful paint', 'contentful', 0.5),
+    entry('Home frame shown (the VIN field first painted)', 'shown', 0.3),
+    entry('Takes taps (React owns the VIN field)', 'taps', 1.8, 1.3),
   ];
 }
