@@ -14,7 +14,6 @@ import { join } from 'node:path';
 import { runStep } from '../run_step.mjs';
 
 const ENTRY = 'src/first_frame_entry.tsx';
-const RENDERER = new URL('render_first_frame.mjs', import.meta.url).pathname;
 const SCHEMES = ['light', 'dark'];
 // Three sizes fix a, b and c; the fourth checks that the lengths are linear. Both widths stay
 // under the column's 430, where W is the window's width.
@@ -93,12 +92,15 @@ const PAGE_SCRIPT = `(function () {
   };
 })();`;
 
+// Found from here when it runs, not when this module loads (jest gives no file URL).
+const renderer = () => new URL('render_first_frame.mjs', import.meta.url).pathname;
+
 function renderFrames(bundle) {
   const wanted = SCHEMES.flatMap((scheme) =>
     SIZES.map(([width, height]) => [width, height, scheme]),
   );
   const renders = JSON.parse(
-    execFileSync(process.execPath, [RENDERER, bundle, JSON.stringify(wanted)], {
+    execFileSync(process.execPath, [renderer(), bundle, JSON.stringify(wanted)], {
       maxBuffer: 64 * 1024 * 1024,
     }),
   );
@@ -113,11 +115,19 @@ function renderFrames(bundle) {
   return { markup, css: renders.at(-1).css };
 }
 
-/** Writes the frames into index.html: the style sheet in the head, the themes after the root. */
+// Expo's export ends the body with its scripts, deferred.
+const APP_SCRIPT = /<script src="[^"]+" defer><\/script>/g;
+
+/**
+ * Writes the frames into index.html: the style sheet in the head, the themes after the root. The
+ * app's scripts move up into the head, still deferred: the browser fetches them while it parses
+ * the frames instead of after, and runs them once the page is parsed, as before.
+ */
 export function withFirstFrame(page, { markup, css }) {
   const head = '<style id="expo-reset">';
   const root = '<div id="root"></div>';
-  if (!page.includes(head) || !page.includes(root)) {
+  const scripts = page.match(APP_SCRIPT) ?? [];
+  if (!page.includes(head) || !page.includes(root) || scripts.length === 0) {
     throw new Error('index.html has not the form the first frame is written into');
   }
   const sheet =
@@ -127,7 +137,8 @@ export function withFirstFrame(page, { markup, css }) {
     (scheme) => `<template id="first-frame-${scheme}">${markup[scheme]}</template>`,
   ).join('');
   return page
-    .replace(head, `${sheet}\n    ${head}`)
+    .replace(APP_SCRIPT, '')
+    .replace(head, `${scripts.join('')}${sheet}\n    ${head}`)
     .replace(root, `${root}${templates}<script>${PAGE_SCRIPT}</script>`);
 }
 
