@@ -1,12 +1,13 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, Text, TextInput } from 'react-native';
 
 import { clearAdsViewed } from './_utils/ads_helper';
 import { AppColumn } from './components/app_column';
 import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
-import { runApp, SystemBars } from './platform/app_shell';
+import { runApp, runInTurns, SystemBars } from './platform/app_shell';
 import {
   MessageBarHost,
   messageBar,
@@ -67,11 +68,20 @@ const HISTORY_NOT_KEPT = {
   message: 'This browser is not keeping the history',
 } as const;
 
+// What the home frame is drawn with. The web build runs a module at its first use: these run while
+// the store's files are read, in the turns between the reads, rather than in the first render.
+const FIRST_FRAME_CODE = [
+  () => AppRoutes.pages,
+  () => [NavigationContainer, AppStack, linking],
+  () => [ScrollView, TextInput, Pressable, Image, Text],
+  () => [AppColumn, SafeAreaRoot, MessageBarHost, OverlayHost],
+];
+
 /** Start-up: only the store open is waited for. */
 export async function main(): Promise<void> {
   // Only a browser's store goes on in memory when its storage is refused or full; say so once.
   void storage.whenNotKept().then(() => messageBar.show(HISTORY_NOT_KEPT));
-  await storage.open();
+  await Promise.all([storage.open(), runInTurns(FIRST_FRAME_CODE)]);
   void orientation.lockPortraitUp();
   void ads.initialize();
   initStorage();

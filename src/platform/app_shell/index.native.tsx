@@ -13,3 +13,8 @@ export const registerAppRoot = (() =>
   registerRootComponent(AppRoot)) satisfies AppShell['registerAppRoot'];
 
 export const runApp = showApp satisfies AppShell['runApp'];
+
+/** Does nothing on the phone, whose bundle runs every module as it loads. */
+export const runInTurns = (async (
+  _steps: readonly (() => unknown)[],
+) => {}) satisfies AppShell['runInTurns'];

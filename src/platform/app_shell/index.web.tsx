@@ -36,3 +36,10 @@ export const runApp = ((App: ComponentType): void => {
     return <App />;
   });
 }) satisfies AppShell['runApp'];
+
+export const runInTurns = (async (steps: readonly (() => unknown)[]) => {
+  for (const step of steps) {
+    step();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}) satisfies AppShell['runInTurns'];

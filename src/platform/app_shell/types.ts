@@ -9,4 +9,9 @@ export interface AppShell {
   registerAppRoot(): void;
   /** Shows the application, once start-up has opened the store. */
   runApp(app: ComponentType): void;
+  /**
+   * Runs each step in a turn of its own, so that work the steps wait on (the store's file reads)
+   * goes on between them.
+   */
+  runInTurns(steps: readonly (() => unknown)[]): Promise<void>;
 }
