@@ -1,8 +1,10 @@
 // Phone twin of index.web.tsx.
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 
-import { AppRoot, showApp } from './app_root';
+import { AppRoot, running } from './app_root';
 import type { AppShell, SystemBarsComponent } from './types';
 
 export const SystemBars = (({ dark }: { dark: boolean }) => (
@@ -12,7 +14,9 @@ export const SystemBars = (({ dark }: { dark: boolean }) => (
 export const registerAppRoot = (() =>
   registerRootComponent(AppRoot)) satisfies AppShell['registerAppRoot'];
 
-export const runApp = showApp satisfies AppShell['runApp'];
+export const runApp = ((app: ComponentType): void => {
+  runInAction(() => running.set(app));
+}) satisfies AppShell['runApp'];
 
 /** Does nothing on the phone, whose bundle runs every module as it loads. */
 export const runInTurns = (async (
