@@ -1,7 +1,12 @@
 // Stands in for react-native-google-mobile-ads under jest, where its native modules do not exist.
 // Interstitials never settle by themselves: a test drives them with `emit`.
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { TurboModuleRegistry, View } from 'react-native';
+
+import { GOOGLE_MOBILE_ADS_MODULE } from '../src/platform/ads/native_module';
+
+// As the package does: importing it in a binary without its native module throws.
+TurboModuleRegistry.getEnforcing(GOOGLE_MOBILE_ADS_MODULE);
 
 type Listener = (payload?: unknown) => void;
 
