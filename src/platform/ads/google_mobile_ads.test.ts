@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { InterstitialAd } from '../../../jest/google_mobile_ads_mock';
+import { AdEventType, adError, InterstitialAd } from '../../../jest/google_mobile_ads_mock';
 
 import { googleMobileAds } from './google_mobile_ads';
 import {
@@ -28,7 +28,7 @@ function load() {
 
 function loaded(): { ad: InterstitialAd; handle: LoadedInterstitial } {
   const { ad, onLoaded } = load();
-  ad.emit('loaded');
+  ad.emit(AdEventType.LOADED);
   return { ad, handle: onLoaded.mock.calls[0][0] };
 }
 
@@ -42,8 +42,8 @@ describe('the Google mobile ads layer', () => {
   it('loads the unit with a plain request and reports one outcome, keeping no listener', () => {
     const { ad, onLoaded, onLoadFailed } = load();
     expect([ad.adUnitId, ad.requestOptions, ad.loadCalls]).toEqual([UNIT, {}, 1]);
-    ad.emit('loaded');
-    ad.emit('error', new Error('late'));
+    ad.emit(AdEventType.LOADED);
+    ad.emit(AdEventType.ERROR, adError('no-fill', 'load'));
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(`${onLoaded.mock.calls[0][0]}`).toBe(`InterstitialAd(${UNIT})`);
     expect(onLoadFailed).not.toHaveBeenCalled();
@@ -52,9 +52,9 @@ describe('the Google mobile ads layer', () => {
 
   it('releases a failed ad before it reports the failure', () => {
     const { ad, onLoadFailed } = load();
-    const error = new Error('No fill.');
+    const error = adError('no-fill', 'load');
     onLoadFailed.mockImplementation(() => expect(ad.destroyed).toBe(true));
-    ad.emit('error', error);
+    ad.emit(AdEventType.ERROR, error);
     expect(onLoadFailed).toHaveBeenCalledWith(error);
   });
 
@@ -62,8 +62,8 @@ describe('the Google mobile ads layer', () => {
     const { ad, handle } = loaded();
     const handlers = show(handle);
     expect(ad.showCalls).toBe(1);
-    ad.emit('opened');
-    ad.emit('closed');
+    ad.emit(AdEventType.OPENED);
+    ad.emit(AdEventType.CLOSED);
     expect(handlers.onShown).toHaveBeenCalledWith(handle);
     expect(handlers.onDismissed).toHaveBeenCalledWith(handle);
     googleMobileAds.releaseInterstitial(handle);
@@ -72,10 +72,10 @@ describe('the Google mobile ads layer', () => {
 
   it('reports a refused show once, though the SDK both emits and rejects', async () => {
     const { ad, handle } = loaded();
-    const error = new Error('not ready');
+    const error = adError('ad-already-used', 'show');
     ad.showResult = Promise.reject(error);
     const handlers = show(handle);
-    ad.emit('error', error);
+    ad.emit(AdEventType.ERROR, error);
     await Promise.resolve();
     expect(handlers.onShowFailed.mock.calls).toEqual([[handle, error]]);
   });
