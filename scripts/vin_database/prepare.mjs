@@ -39,6 +39,9 @@ const QUERIED_COLUMNS = {
   VehicleType: ['Id', 'Name'],
 };
 
+/** Rows of one schema side by side, in their order; the index on the schema then follows it. */
+const ROW_ORDER = { Pattern: 'VinSchemaId, rowid' };
+
 /**
  * The decoder resolves a pattern's attribute to a name through its element's lookup table, by
  * `CAST(Id AS TEXT)`, and only for these tables; a missing one leaves the attribute as it is.
@@ -100,8 +103,11 @@ const fileRecord = async (path) => ({ bytes: (await stat(path)).size, sha256: aw
 
 const quoted = (name) => `"${name.replaceAll('"', '""')}"`;
 
-/** Copies the kept columns of `table`, with their declarations, in the source's row order. */
-function copyTable(target, table, columns) {
+/**
+ * Copies the kept columns of `table`, with their declarations, in the source's row order or, for
+ * patterns, schema by schema, so that a decode reads the few pages of its schemas.
+ */
+function copyTable(target, table, columns, order = 'rowid') {
   const declared = new Map(
     target
       .prepare(`SELECT name, type, "notnull" AS required FROM pragma_table_info(?, 'source')`)
@@ -116,7 +122,7 @@ function copyTable(target, table, columns) {
   const list = columns.map(quoted).join(', ');
   target.exec(`CREATE TABLE ${quoted(table)} (${definitions.join(', ')})`);
   target.exec(
-    `INSERT INTO ${quoted(table)} (${list}) SELECT ${list} FROM source.${quoted(table)} ORDER BY rowid`,
+    `INSERT INTO ${quoted(table)} (${list}) SELECT ${list} FROM source.${quoted(table)} ORDER BY ${order}`,
   );
 }
 
@@ -133,7 +139,7 @@ export function buildDatabase(original, target) {
     database.transaction(() => {
       for (const [table, columns] of Object.entries(QUERIED_COLUMNS)) {
         if (!present.has(table)) throw new Error(`the decoder's database has no table ${table}`);
-        copyTable(database, table, columns);
+        copyTable(database, table, columns, ROW_ORDER[table]);
       }
       for (const table of LOOKUP_TABLES) {
         if (present.has(table)) copyTable(database, table, ['Id', 'Name']);
