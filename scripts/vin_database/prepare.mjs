@@ -93,13 +93,18 @@ const LOOKUP_INDEXES = [
   'CREATE INDEX lookup_vehicle_type_id ON VehicleType (Id)',
 ];
 
-const sha256 = async (path) => {
-  const hash = createHash('sha256');
+const digest = async (path, algorithm) => {
+  const hash = createHash(algorithm);
   await pipeline(createReadStream(path), hash);
   return hash.digest('hex');
 };
 
-const fileRecord = async (path) => ({ bytes: (await stat(path)).size, sha256: await sha256(path) });
+// The phone checks its copy by MD5, the one digest its file API works out natively.
+const fileRecord = async (path, { md5 = false } = {}) => ({
+  bytes: (await stat(path)).size,
+  sha256: await digest(path, 'sha256'),
+  ...(md5 ? { md5: await digest(path, 'md5') } : {}),
+});
 
 const quoted = (name) => `"${name.replaceAll('"', '""')}"`;
 
@@ -211,7 +216,7 @@ export async function prepareVinDatabase(output = OUTPUT) {
     await rename(part('vpic.db.gz'), join(output, 'vpic.db.gz'));
     const record = {
       ...stamp,
-      database: await fileRecord(join(output, 'vpic.db')),
+      database: await fileRecord(join(output, 'vpic.db'), { md5: true }),
       gzip: await fileRecord(join(output, 'vpic.db.gz')),
     };
     await writeFile(part('vpic.json'), `${JSON.stringify(record, null, 2)}\n`);
