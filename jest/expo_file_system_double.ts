@@ -73,6 +73,11 @@ export function startRun(root: string, cut: Cut | null = null): void {
     mkdirSync(join(root, folder), { recursive: true });
 }
 
+/** Cuts the run at its next change, after `bytes` of it. */
+export function cutNextChange(bytes: number): void {
+  state.cut = { change: state.changes.length + 1, bytes };
+}
+
 export const fileSystemRecord = () => ({
   reads: [...state.reads],
   writes: [...state.writes],
