@@ -133,10 +133,14 @@ describe('the database on the phone', () => {
     async (platform) => {
       mockPlatform = platform;
       const device = newDevice();
+      // A database an earlier version of the app left.
+      mkdirSync(databaseFolder(device), { recursive: true });
+      writeFileSync(join(databaseFolder(device), 'vpic-0123456789abcdef.db'), 'older');
       const first = start(device);
       const database = await first.openVinDatabase();
       await expect(decodedModel(database)).resolves.toBe('Accord');
       await expect(database.query('DELETE FROM Wmi', [])).rejects.toThrow(/readonly|query_only/);
+      // No JavaScript read or wrote the database's bytes: it was copied and checked natively.
       expect(first.fileSystem.fileSystemRecord()).toMatchObject({ reads: [], writes: [] });
       expectPrepared(device, first.databaseName);
 

@@ -97,11 +97,11 @@ function removeCacheCopy(): void {
   if (copies.length > 1) asset.downloaded = false;
 }
 
-/** Older databases left by earlier versions of the app. */
+/** Older databases left by earlier versions of the app; SQLite's own files of this one stay. */
 function removeOtherCopies(folder: Directory): void {
   for (const { isDirectory, uri } of folder.listAsRecords()) {
     const file = new File(uri);
-    if (!isDirectory && file.name !== DATABASE_NAME) file.delete();
+    if (!isDirectory && !file.name.startsWith(DATABASE_NAME)) file.delete();
   }
 }
 
