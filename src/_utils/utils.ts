@@ -1,7 +1,11 @@
 export class UtilFunctions {
-  /** "beginYearMonth" → "Begin Year Month": a blank before every ASCII capital but a leading one. */
+  /**
+   * "beginYearMonth" → "Begin Year Month": a blank before every ASCII capital but a leading one,
+   * except inside a run of capitals, which stays one word ("GVWR", "DisplacementL" →
+   * "Displacement L", "ABSBrake" → "ABS Brake").
+   */
   static camelToSentence(text: string): string {
-    const spaced = text.replace(/(?!^)(?=[A-Z])/g, ' ');
+    const spaced = text.replace(/(?<!^)(?<![A-Z])(?=[A-Z])|(?<=[A-Z])(?=[A-Z][a-z])/g, ' ');
     if (spaced.length === 0) throw new RangeError('camelToSentence needs a non-empty text');
     return spaced[0].toUpperCase() + spaced.slice(1);
   }
