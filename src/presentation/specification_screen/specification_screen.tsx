@@ -10,7 +10,7 @@ import { BackBar, ScreenFrame } from '@/components/screen_frame';
 import { type ScreenSize, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
-import { useController } from '@/platform/navigation';
+import { useController, useScreenTitle } from '@/platform/navigation';
 
 import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
@@ -26,6 +26,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   const controller = useController(SpecificationController);
   // Once per lookup: a later build (a resize, a theme switch) must not start another ad load.
   useEffect(() => runSpecificationAdSteps(), [controller]);
+  useScreenTitle(controller.carName);
   const size = useScreenSize();
   const theme = themeSwitch.theme;
   const { width: W, height: H } = size;
