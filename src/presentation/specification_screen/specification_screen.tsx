@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { runSpecificationAdSteps } from '@/_utils/ads_helper';
+import { useSpecificationAds } from '@/_utils/ads_helper';
 import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
 import { BackBar, ScreenFrame } from '@/components/screen_frame';
@@ -25,7 +24,7 @@ interface PartProps {
 export const SpecificationScreen = observer(function SpecificationScreen() {
   const controller = useController(SpecificationController);
   // Once per lookup: a later build (a resize, a theme switch) must not start another ad load.
-  useEffect(() => runSpecificationAdSteps(), [controller]);
+  useSpecificationAds(controller, controller.preparation !== null);
   useScreenTitle(controller.carName);
   const size = useScreenSize();
   const theme = themeSwitch.theme;
