@@ -9,18 +9,11 @@ import type { AppTheme } from '@/data/themes_data';
 
 import type { SpecificationController } from './controller/specification_controller';
 
-// Every card is one title line over one value line, so the list knows where each row lies
-// without drawing it: space is kept for the rows not drawn yet, and any fling reaches the end.
+// A value is data and is shown whole, so a card is as tall as its wrapped lines: the list
+// measures each card as it draws it and estimates the rest from those, so no fixed height is
+// assumed and a fling still reaches the end.
 const TITLE_LINE = 24;
 const VALUE_LINE = 20;
-const CARD_HEIGHT = listCard.twoLine.paddingVertical * 2 + TITLE_LINE + VALUE_LINE;
-export const ROW_PITCH = CARD_HEIGHT + listCard.card.marginVertical * 2;
-
-const rowLayout = (_rows: ArrayLike<ListItemData> | null | undefined, index: number) => ({
-  length: ROW_PITCH,
-  offset: ROW_PITCH * index,
-  index,
-});
 
 interface RowColors {
   card: string;
@@ -46,7 +39,6 @@ export const RowList = observer(function RowList({
       data={controller.items.slice()}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <RowCard item={item} colors={colors} />}
-      getItemLayout={rowLayout}
       initialNumToRender={12}
       windowSize={5}
     />
@@ -57,21 +49,18 @@ function RowCard({ item, colors }: { item: ListItemData; colors: RowColors }) {
   return (
     <View
       testID="row-card"
-      style={[listCard.card, listCard.twoLine, styles.card, { backgroundColor: colors.card }]}
+      style={[listCard.card, listCard.twoLine, { backgroundColor: colors.card }]}
     >
-      <AppText numberOfLines={1} weight="bold" style={styles.rowTitle}>
+      <AppText weight="bold" style={styles.rowTitle}>
         {item.title}
       </AppText>
-      <AppText numberOfLines={1} style={[styles.rowValue, { color: colors.value }]}>
-        {item.value}
-      </AppText>
+      <AppText style={[styles.rowValue, { color: colors.value }]}>{item.value}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   rows: { flex: 1 },
-  card: { height: CARD_HEIGHT },
   rowTitle: { fontSize: 16, lineHeight: TITLE_LINE },
   rowValue: { fontSize: 14, lineHeight: VALUE_LINE },
 });

@@ -83,7 +83,7 @@ const NameLine = observer(function NameLine({ controller, size }: PartProps) {
       >
         {controller.carSeriesName}
       </AppText>
-      <AppText testID="year-model" weight="bold" style={{ fontSize: 0.04 * W }}>
+      <AppText testID="year-model" weight="bold" style={[styles.yearModel, { fontSize: 0.04 * W }]}>
         {controller.carYearModel}
       </AppText>
     </View>
@@ -93,6 +93,13 @@ const NameLine = observer(function NameLine({ controller, size }: PartProps) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   picture: { alignSelf: 'center', marginTop: 20 },
-  nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  // A long series name wraps in its own column and keeps a gap before the year.
+  nameLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: 12,
+  },
   seriesName: { flexShrink: 1 },
+  yearModel: { flexShrink: 0 },
 });
