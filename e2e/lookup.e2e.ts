@@ -3,6 +3,7 @@ import hondaRows from '../fixtures/honda_rows.json';
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { readAllRows } from './support/rows';
 import {
+  additionalReply,
   DECODER_HOST,
   SPECIFICATIONS_HOST,
   answerServices,
@@ -67,6 +68,30 @@ describe('a lookup', () => {
     },
   );
 
+  it('wraps a long series name in its own column, clear of the year', async () => {
+    const longName = 'Accord VII Coupe (CM_) 3.0 V6 EX Navigation Leather Package, Pkg';
+    session = await startSession({
+      prepare: async (context) => {
+        const additional = JSON.parse(additionalReply) as Record<string, unknown>;
+        const reply = JSON.stringify({ ...additional, vehicleModelSeriesName: longName });
+        services = await answerServices(context, { ...hondaReplies, additional: () => reply });
+      },
+    });
+    await session.open();
+    const { page } = session;
+    await page.getByTestId('vin-field').fill(VIN);
+    await page.getByTestId('decode-button').click();
+    await page.getByText(longName).waitFor();
+    const [name, year] = await Promise.all(
+      ['series-name', 'year-model'].map((id) => page.getByTestId(id).boundingBox()),
+    );
+    if (name === null || year === null) throw new Error('the name line is not on screen');
+    expect(name.x + name.width).toBeLessThan(year.x);
+    expect(name.height).toBeGreaterThan(year.height);
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    await session.screenshot('specifications-long-series-name-light');
+  });
+
   it('warns about a VIN that is too short and opens nothing', async () => {
     await startLookupSession('light');
     const { page } = session;
@@ -77,6 +102,21 @@ describe('a lookup', () => {
     await page.waitForTimeout(1100);
     await session.screenshot('home-warning-light');
     expect(services.requests).toEqual([]);
+  });
+
+  it('takes the veil down at once on back, so home answers the next tap', async () => {
+    await startLookupSession('light');
+    const { page } = session;
+    await page.getByTestId('vin-field').fill(VIN);
+    await page.getByTestId('decode-button').click();
+    await page.getByTestId('loading-veil').waitFor();
+    await page.goBack();
+    await page.getByText('Decoding VIN numbers').waitFor();
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached', timeout: 500 });
+    // A tap goes through at once: the history opens well before the veil's 3.5 s were up.
+    await page.getByTestId('history-button').click({ timeout: 1000 });
+    await page.getByText('Recent VIN Checked').waitFor({ timeout: 1000 });
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('runs the ad steps once per lookup, quietly, on the web build', async () => {
