@@ -45,6 +45,8 @@ describe.each(CASES)(
       await page.getByTestId('vin-field').fill(VIN);
       await page.getByTestId('vin-field').press('Enter');
       await page.getByText(LONG_VALUE).waitFor();
+      await page.getByTestId('loading-veil').waitFor();
+      await session.screenshot(`layout-veil-${named(size)}`);
       await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
       await expect(cutRowTexts(page)).resolves.toEqual([]);
       const [name, year] = await Promise.all(
