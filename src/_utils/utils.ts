@@ -1,11 +1,7 @@
 export class UtilFunctions {
-  /**
-   * "beginYearMonth" → "Begin Year Month": a blank before every ASCII capital but a leading one,
-   * except inside a run of capitals, which stays one word ("GVWR", "DisplacementL" →
-   * "Displacement L", "ABSBrake" → "ABS Brake").
-   */
+  /** "beginYearMonth" → "Begin Year Month": a blank before every ASCII capital but a leading one. */
   static camelToSentence(text: string): string {
-    const spaced = text.replace(/(?<!^)(?<![A-Z])(?=[A-Z])|(?<=[A-Z])(?=[A-Z][a-z])/g, ' ');
+    const spaced = text.replace(/(?!^)(?=[A-Z])/g, ' ');
     if (spaced.length === 0) throw new RangeError('camelToSentence needs a non-empty text');
     return spaced[0].toUpperCase() + spaced.slice(1);
   }

@@ -47,7 +47,7 @@ const ADDITIONAL_ROW_FIELDS: readonly CarAdditionalDataField[] = [
   'capacityCC',
   'capacityLiters',
 ];
-// The row keeps the title "Capacity Cc" rather than the key's "Capacity CC".
+// The key's upper-case CC would split into "C C"; the row reads "Capacity Cc".
 const TITLE_NAME_OVERRIDES: Partial<Record<CarAdditionalDataField, string>> = {
   capacityCC: 'capacityCc',
 };
