@@ -21,19 +21,11 @@ describe('the VIN field', () => {
     expect(screen.getByTestId('home-list').props.keyboardShouldPersistTaps).toBe('handled');
   });
 
-  it("runs the decode tap from the keyboard's search key, a refused VIN included", async () => {
-    const calls = answerServices({});
-    expect(field().props.returnKeyType).toBe('search');
-    await fireEvent.changeText(field(), 'SHORT');
-    await fireEvent(field(), 'submitEditing');
-    await wait();
-    expect(messageBar.current).toEqual({ title: 'Warning', message: 'Invalid VIN Number' });
-    await fireEvent.changeText(field(), '1hgcm82633a004352');
+  it('leaves the keyboard action key without a lookup', async () => {
+    await fireEvent.changeText(field(), '1HGCM82633A004352');
     await fireEvent(field(), 'submitEditing');
     await wait(SLIDE_MS);
-    expect(routeStack()).toEqual(['/home', '/specifications']);
-    expect(storage.read('history')).toEqual(['1HGCM82633A004352']);
-    expect(describeCalls(calls)[0]).toBe('additional 1HGCM82633A004352');
+    expect(routeStack()).toEqual(['/home']);
   });
 });
 

@@ -22,12 +22,6 @@ import { ScanButton } from './scan_button';
 
 export const changeAdsViewedStatus = (): void => clearAdsViewed();
 
-/** What the decode button does; the keyboard's search key (Enter) does the same. */
-function decodeTap(controller: HomeController): void {
-  changeAdsViewedStatus();
-  controller.decodeVin();
-}
-
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   const size = useScreenSize();
@@ -101,8 +95,7 @@ function vinTextFieldInput(controller: HomeController, size: ScreenSize, theme: 
       autoCapitalize="characters"
       autoCorrect={false}
       spellCheck={false}
-      returnKeyType="search"
-      onSubmitEditing={() => decodeTap(controller)}
+      returnKeyType="next"
       style={[
         poppins(),
         textFieldBorder(),
@@ -139,7 +132,10 @@ function decodeButton(controller: HomeController, size: ScreenSize) {
       testID="decode-button"
       accessibilityRole="button"
       accessibilityLabel="Decode"
-      onPress={() => decodeTap(controller)}
+      onPress={() => {
+        changeAdsViewedStatus();
+        controller.decodeVin();
+      }}
       style={({ pressed }) => [
         styles.decodeButton,
         { marginLeft: 0.025 * W, width: 0.14 * W, height: 0.06 * H, opacity: pressed ? 0.8 : 1 },
