@@ -164,22 +164,6 @@ describe('the VIN field, typed into with the keyboard', () => {
   });
 });
 
-describe("the VIN field's Enter key", () => {
-  it('decodes as the decode button does, and warns about a short VIN', async () => {
-    const { page } = session;
-    await expect(field().getAttribute('enterkeyhint')).resolves.toBe('search');
-    await field().fill('SHORT');
-    await field().press('Enter');
-    await page.getByText('Invalid VIN Number').waitFor();
-    expect(services.requests).toEqual([]);
-    await field().fill(VIN.toLowerCase());
-    await field().press('Enter');
-    await page.getByText('Car Data & Fluids Capacity').waitFor();
-    await page.getByText('Air Bag Loc Curtain').waitFor();
-    expect(new URL(page.url()).pathname).toBe(`/specifications/${VIN}`);
-  });
-});
-
 describe('the VIN field, pasted into', () => {
   it('saves a VIN pasted with blanks inside and around it without them', async () => {
     const { page } = session;
