@@ -57,36 +57,38 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** The number of characters (code points) in the text; a lone surrogate counts as one. */
-export const characterCount = (text: string): number => Array.from(text).length;
+const isLeadSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+const isTrailSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
-/** The first `count` characters (code points) of the text. */
-function cutAt(text: string, count: number): string {
-  return Array.from(text).slice(0, Math.max(0, count)).join('');
+/** The first `length` UTF-16 units of the text, one fewer where the cut would split a pair. */
+function cutAt(text: string, length: number): string {
+  if (text.length <= length) return text;
+  const splitsPair =
+    length > 0 &&
+    isLeadSurrogate(text.charCodeAt(length - 1)) &&
+    isTrailSurrogate(text.charCodeAt(length));
+  return text.slice(0, splitsPair ? length - 1 : length);
 }
 
 /**
- * Keeps a field to `maxLength` characters (code points, so an emoji counts once). What an edit put
- * in place of the old selection is cut to the room left, as a browser's maxlength does, so that
- * typing into a full field never pushes characters out at its end; an edit that cannot be traced
- * to the old selection is cut at the end.
+ * Keeps a field to `maxLength` UTF-16 units. What an edit put in place of the old selection is cut
+ * to the room left, as a browser's maxlength does, so that typing into a full field never pushes
+ * characters out at its end; an edit that cannot be traced to the old selection is cut at the end.
  */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(private readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (characterCount(newValue.text) <= this.maxLength) return newValue;
+    if (newValue.text.length <= this.maxLength) return newValue;
     const edit = tracedEdit(oldValue, newValue.text);
     if (edit === null) {
       return transformKeepingSelection(newValue, (text) => cutAt(text, this.maxLength));
     }
     const { before, inserted, after } = edit;
-    const room = this.maxLength - characterCount(before) - characterCount(after);
-    const kept = cutAt(inserted, room);
-    const text = cutAt(before + kept + after, this.maxLength);
+    const kept = cutAt(inserted, Math.max(0, this.maxLength - before.length - after.length));
     return {
-      text,
-      selection: caretAt(Math.min(before.length + kept.length, text.length)),
+      text: cutAt(before + kept + after, this.maxLength),
+      selection: caretAt(Math.min(before.length + kept.length, this.maxLength)),
       composing: null,
     };
   }

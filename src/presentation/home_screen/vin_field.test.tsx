@@ -121,13 +121,6 @@ const EDITS: readonly [string, readonly Step[], string, number][] = [
     '1HGXXXXXXXXXXXCM8',
     14,
   ],
-  ['seventeen emoji and one more', [{ type: '🚗'.repeat(18) }], '🚗'.repeat(17), 34],
-  [
-    'an emoji typed into a field one short of full',
-    [{ type: VIN.slice(0, 16) }, { select: [2, 2] }, { type: '🚗🚗' }],
-    `${VIN.slice(0, 2)}🚗${VIN.slice(2, 16)}`,
-    4,
-  ],
   ['a letter typed into a full field', [{ type: VIN }, { select: [5, 5] }, { type: 'x' }], VIN, 5],
   [
     'a letter whose upper case is longer',

@@ -63,16 +63,17 @@ interface Lookup {
 }
 
 /**
- * The field drops white space and upper-cases what is typed, and keeps its first 17 characters
- * (code points, a lone surrogate counting as one); the rest of the lookup sees that text, trimmed,
- * and takes it when 15 characters are left.
+ * The field drops white space and upper-cases what is typed, and keeps its first 17 UTF-16 units
+ * (16 where the 17th starts a pair); the rest of the lookup sees that text, trimmed.
  */
 function fieldText(typed: string): string {
-  return [...typed.replace(/\s/gu, '').toUpperCase()].slice(0, 17).join('');
+  const text = typed.replace(/\s/gu, '').toUpperCase();
+  const splitsPair = /^[\uD800-\uDBFF][\uDC00-\uDFFF]$/.test(text.slice(16, 18));
+  return text.slice(0, splitsPair ? 16 : 17);
 }
 const acceptedVin = (typed: string) => {
   const vin = fieldText(typed).trim();
-  return [...vin].length >= 15 ? vin : null;
+  return vin.length >= 15 ? vin : null;
 };
 
 /** Why the lookup is wrong for the typed text, or null when it is right. */

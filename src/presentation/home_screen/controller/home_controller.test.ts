@@ -6,9 +6,6 @@ describe('acceptedVin', () => {
     ['fifteen blanks', ' '.repeat(15), null],
     ['14 characters inside blanks', `  ${'A'.repeat(14)}\n`, null],
     ['15 characters', 'ABCDEFGHIJ12345', 'ABCDEFGHIJ12345'],
-    ['eight emoji (16 UTF-16 units)', '🚗'.repeat(8), null],
-    ['14 characters and an emoji', `🚗${'A'.repeat(14)}`, `🚗${'A'.repeat(14)}`],
-    ['13 characters and an emoji', `🚗${'A'.repeat(13)}`, null],
     ['a VIN in lower case inside blanks', ' \t1hgcm82633a004352\n', '1HGCM82633A004352'],
   ])('takes %s as %p', (_case, text, vin) => {
     expect(acceptedVin(text)).toBe(vin);

@@ -3,7 +3,6 @@ import { FormKey } from '@/_utils/form_key';
 import { appendHistory, printHistory } from '@/_utils/history';
 import { type BarMessage, type Controller, messageBar, toNamed } from '@/platform/navigation';
 import {
-  characterCount,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
@@ -16,12 +15,11 @@ export const VIN_LENGTH = 17;
 
 /**
  * The VIN that the field's text stands for, trimmed and upper-cased, or null when it is refused:
- * fewer than 15 characters (code points: an emoji is one) are left once the blanks around it
- * are gone.
+ * fewer than 15 characters are left once the blanks around it are gone.
  */
 export function acceptedVin(fieldText: string): string | null {
   const vin = fieldText.trim();
-  return characterCount(vin) >= MIN_VIN_LENGTH ? vin.toUpperCase() : null;
+  return vin.length >= MIN_VIN_LENGTH ? vin.toUpperCase() : null;
 }
 
 export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
