@@ -39,8 +39,6 @@ describe('the built-in decoder', () => {
     await expect(
       page.getByText(/^Preparing the built-in decoder: \d+\.\d of \d+\.\d MB$/).textContent(),
     ).resolves.toMatch(/of 2\d\.\d MB$/);
-    // The ad veil steps aside for the progress: nothing covers it while it is shown.
-    await page.getByTestId('loading-veil').waitFor({ state: 'detached', timeout: 300 });
     await expect(page.getByTestId('decoder-preparation').isVisible()).resolves.toBe(true);
     await session.screenshot('built-in-preparing-light');
     await expect(firstRows(session)).resolves.toEqual(

@@ -104,21 +104,6 @@ describe('a lookup', () => {
     expect(services.requests).toEqual([]);
   });
 
-  it('takes the veil down at once on back, so home answers the next tap', async () => {
-    await startLookupSession('light');
-    const { page } = session;
-    await page.getByTestId('vin-field').fill(VIN);
-    await page.getByTestId('decode-button').click();
-    await page.getByTestId('loading-veil').waitFor();
-    await page.goBack();
-    await page.getByText('Decoding VIN numbers').waitFor();
-    await page.getByTestId('loading-veil').waitFor({ state: 'detached', timeout: 500 });
-    // A tap goes through at once: the history opens well before the veil's 3.5 s were up.
-    await page.getByTestId('history-button').click({ timeout: 1000 });
-    await page.getByText('Recent VIN Checked').waitFor({ timeout: 1000 });
-    expect(session.pageErrors).toEqual([]);
-  });
-
   it('runs the ad steps once per lookup, quietly, on the web build', async () => {
     await startLookupSession('light');
     const { page } = session;

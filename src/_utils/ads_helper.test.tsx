@@ -55,10 +55,10 @@ const lines = () => log.mock.calls.map(([line]) => line);
 const buildSpecificationScreen = () => runSpecificationAdSteps(store, sdk, veil);
 
 /** The decode tap of an accepted VIN, with the specifications screen's first build. */
-function lookUpFromHome(): () => void {
+function lookUpFromHome() {
   void store.write(ADS_VIEWED_KEY, false);
   scheduleHomeInterstitial(sdk);
-  return buildSpecificationScreen();
+  buildSpecificationScreen();
 }
 
 describe('ads of one lookup', () => {
@@ -147,23 +147,6 @@ describe('ads of one lookup', () => {
     expect(veilsSeen).toEqual([1, 1]);
     expect(sdk.shown).toHaveLength(2);
     expect(lines().filter((line) => line === 'admobHelper.showInterad();')).toHaveLength(2);
-  });
-});
-
-describe('the veil of a lookup left early', () => {
-  it("leaves the next lookup's veil up when the first lookup's 3.5 s timer runs", () => {
-    const leaveFirst = lookUpFromHome();
-    jest.advanceTimersByTime(1000);
-    expect(layer.entries).toHaveLength(1);
-    // Back at 1 s, then decode again: the second veil keeps its own 3.5 s.
-    leaveFirst();
-    expect(layer.entries).toHaveLength(0);
-    lookUpFromHome();
-    jest.advanceTimersByTime(0);
-    jest.advanceTimersByTime(2600);
-    expect(layer.entries).toHaveLength(1);
-    jest.advanceTimersByTime(900);
-    expect(layer.entries).toHaveLength(0);
   });
 });
 

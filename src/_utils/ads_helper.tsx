@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type LoadingVeil, loadingVeil } from '../components/loading_veil';
@@ -80,18 +79,17 @@ export function clearAdsViewed(store: AdsFlagStore = storage): void {
 /**
  * The ad steps of the specifications screen, run once as it opens for a lookup. Only a lookup
  * that cleared the flag shows the veil and schedules the interstitial. The timers are never
- * cancelled: they run even after the screen has closed. Returns the release of this lookup's
- * veil; its own 3.5 s timer uses it too, so it never takes down a later lookup's veil.
+ * cancelled: they run even after the screen has closed.
  */
 export function runSpecificationAdSteps(
   store: AdsFlagStore = storage,
   sdk: AdsSdk = ads,
   veil: LoadingVeil = loadingVeil,
-): () => void {
+): void {
   const interstitial = new InterstitialHelper(sdk);
   interstitial.createInterad();
-  const releaseVeil = isAdsViewed(store) ? () => {} : veil.show();
-  setTimeout(releaseVeil, VEIL_HIDE_DELAY_MS);
+  if (!isAdsViewed(store)) veil.show();
+  setTimeout(() => veil.hide(), VEIL_HIDE_DELAY_MS);
   if (!isAdsViewed(store)) {
     setTimeout(() => {
       console.log('admobHelper.showInterad();');
@@ -102,24 +100,6 @@ export function runSpecificationAdSteps(
     interstitial.retire();
   }
   markAdsViewed(store);
-  return releaseVeil;
-}
-
-/**
- * The specifications screen's ad steps, once per `lookup` (its controller). The veil goes early
- * when the screen closes, so it never stays over home and takes its taps, and when `veilAside`
- * turns true, so it never covers the built-in decoder's progress.
- */
-export function useSpecificationAds(lookup: object, veilAside: boolean): void {
-  const releaseVeil = useRef<() => void>(() => {});
-  useEffect(() => {
-    const release = runSpecificationAdSteps();
-    releaseVeil.current = release;
-    return release;
-  }, [lookup]);
-  useEffect(() => {
-    if (veilAside) releaseVeil.current();
-  }, [veilAside]);
 }
 
 /**

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { themeSwitch } from '../data/theme_switch';
 import { Overlay, type OverlayEntry } from '../platform/navigation/overlay';
 import { OverlayHost } from '../platform/navigation/overlay_host';
 
@@ -82,21 +81,5 @@ describe('LoadingVeil', () => {
     });
     expect(shown.props.onStartShouldSetResponder()).toBe(true);
     expect(screen.getByTestId('loading-spinner').props.color).toBe('#2196F3');
-  });
-
-  it('dims a dark screen rather than turn it grey', async () => {
-    themeSwitch.followDevice('dark');
-    try {
-      const layer = new Overlay();
-      const { veil, endFrame } = setUp(layer);
-      await render(<OverlayHost layer={layer} />);
-      veil.show();
-      await act(endFrame);
-      expect(StyleSheet.flatten(screen.getByTestId('loading-veil').props.style)).toMatchObject({
-        backgroundColor: 'rgba(0, 0, 0, 0.6)',
-      });
-    } finally {
-      themeSwitch.followDevice('light');
-    }
   });
 });

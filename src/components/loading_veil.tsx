@@ -1,30 +1,21 @@
-import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { themeSwitch } from '../data/theme_switch';
 import { overlay, type OverlayEntry } from '../platform/navigation/overlay';
 
 const VEIL_COLOR = 'rgba(255, 255, 255, 0.6)';
-// White would turn a dark screen grey and wash out its white text: the dark theme dims instead.
-const DARK_VEIL_COLOR = 'rgba(0, 0, 0, 0.6)';
 const SPINNER_BLUE = '#2196F3';
 
 type OverlayLayer = Pick<typeof overlay, 'insert' | 'remove'>;
 type AfterFrame = (run: () => void) => void;
 
 // React Native's spinner has no stroke width of its own; its platform default stands in for 4.
-const Veil = observer(function Veil() {
-  const backgroundColor = themeSwitch.isDarkMode ? DARK_VEIL_COLOR : VEIL_COLOR;
+function Veil() {
   return (
-    <View
-      testID="loading-veil"
-      style={[styles.veil, { backgroundColor }]}
-      onStartShouldSetResponder={() => true}
-    >
+    <View testID="loading-veil" style={styles.veil} onStartShouldSetResponder={() => true}>
       <ActivityIndicator testID="loading-spinner" size="large" color={SPINNER_BLUE} />
     </View>
   );
-});
+}
 
 interface CurrentVeil {
   readonly entry: OverlayEntry;
@@ -40,12 +31,9 @@ export class LoadingVeil {
     private readonly afterFrame: AfterFrame = (run) => requestAnimationFrame(run),
   ) {}
 
-  /**
-   * Asked for while a screen is being built, so the veil goes up once that frame is drawn. Returns
-   * a release that takes down this veil only, never one that a later show put up.
-   */
-  show(): () => void {
-    if (this.current) return () => {};
+  /** Asked for while a screen is being built, so the veil goes up once that frame is drawn. */
+  show(): void {
+    if (this.current) return;
     const veil: CurrentVeil = { entry: { render: () => <Veil /> }, placed: false };
     this.current = veil;
     this.afterFrame(() => {
@@ -53,9 +41,6 @@ export class LoadingVeil {
       this.layer.insert(veil.entry);
       veil.placed = true;
     });
-    return () => {
-      if (this.current === veil) this.hide();
-    };
   }
 
   hide(): void {
@@ -76,6 +61,7 @@ export const loadingVeil = new LoadingVeil();
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
+    backgroundColor: VEIL_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'auto',

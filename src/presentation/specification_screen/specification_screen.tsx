@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSpecificationAds } from '@/_utils/ads_helper';
+import { runSpecificationAdSteps } from '@/_utils/ads_helper';
 import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
 import { BackBar, ScreenFrame } from '@/components/screen_frame';
@@ -24,7 +25,7 @@ interface PartProps {
 export const SpecificationScreen = observer(function SpecificationScreen() {
   const controller = useController(SpecificationController);
   // Once per lookup: a later build (a resize, a theme switch) must not start another ad load.
-  useSpecificationAds(controller, controller.preparation !== null);
+  useEffect(() => runSpecificationAdSteps(), [controller]);
   useScreenTitle(controller.carName);
   const size = useScreenSize();
   const theme = themeSwitch.theme;
