@@ -39,6 +39,8 @@ describe('the built-in decoder', () => {
     await expect(
       page.getByText(/^Preparing the built-in decoder: \d+\.\d of \d+\.\d MB$/).textContent(),
     ).resolves.toMatch(/of 2\d\.\d MB$/);
+    await expect(page.getByTestId('decoder-preparation').isVisible()).resolves.toBe(true);
+    await session.screenshot('built-in-preparing-light');
     await expect(firstRows(session)).resolves.toEqual(
       expect.arrayContaining([
         ['Make', 'Honda'],

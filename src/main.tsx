@@ -21,6 +21,7 @@ import { SafeAreaRoot } from './platform/safe_area';
 import { storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';
 import { AppRoutes } from './routes/app_routes';
+import { documentTitle } from './routes/document_title';
 import { later } from './routes/later';
 import { linking } from './routes/linking';
 
@@ -40,7 +41,7 @@ export const MyApp = observer(function MyApp() {
           ref={navigationRef}
           linking={linking}
           direction="ltr"
-          documentTitle={{ formatter: () => 'vehiscope' }}
+          documentTitle={{ formatter: documentTitle }}
           theme={navigationTheme(dark, theme.backgroundColor)}
         >
           <AppStack pages={AppRoutes.pages} initialRouteName={AppRoutes.initial} />

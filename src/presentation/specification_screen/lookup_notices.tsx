@@ -5,7 +5,7 @@ import { AppText } from '@/components/app_text';
 import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '@/components/colors';
 import type { AppTheme } from '@/data/themes_data';
 
-import { LOOKUP_FAILED_TITLE } from './controller/lookup_failure';
+import { lookupFailedTitle } from './controller/lookup_failure';
 import {
   preparationText,
   type SpecificationController,
@@ -36,7 +36,7 @@ export const LookupProblem = observer(function LookupProblem({ controller, theme
       ]}
     >
       <AppText weight="bold" style={styles.problemTitle}>
-        {LOOKUP_FAILED_TITLE}
+        {lookupFailedTitle(controller.items.length > 0)}
       </AppText>
       {failures.map(({ step, line }) => (
         <AppText key={step} style={[styles.problemLine, { color: lineColor }]}>

@@ -10,7 +10,7 @@ import { BackBar, ScreenFrame } from '@/components/screen_frame';
 import { type ScreenSize, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
-import { useController } from '@/platform/navigation';
+import { useController, useScreenTitle } from '@/platform/navigation';
 
 import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
@@ -26,6 +26,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   const controller = useController(SpecificationController);
   // Once per lookup: a later build (a resize, a theme switch) must not start another ad load.
   useEffect(() => runSpecificationAdSteps(), [controller]);
+  useScreenTitle(controller.carName);
   const size = useScreenSize();
   const theme = themeSwitch.theme;
   const { width: W, height: H } = size;
@@ -83,7 +84,7 @@ const NameLine = observer(function NameLine({ controller, size }: PartProps) {
       >
         {controller.carSeriesName}
       </AppText>
-      <AppText testID="year-model" weight="bold" style={{ fontSize: 0.04 * W }}>
+      <AppText testID="year-model" weight="bold" style={[styles.yearModel, { fontSize: 0.04 * W }]}>
         {controller.carYearModel}
       </AppText>
     </View>
@@ -93,6 +94,13 @@ const NameLine = observer(function NameLine({ controller, size }: PartProps) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   picture: { alignSelf: 'center', marginTop: 20 },
-  nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  // A long series name wraps in its own column and keeps a gap before the year.
+  nameLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: 12,
+  },
   seriesName: { flexShrink: 1 },
+  yearModel: { flexShrink: 0 },
 });

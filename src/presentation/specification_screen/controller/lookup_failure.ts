@@ -13,6 +13,11 @@ export interface LookupFailure {
 }
 
 export const LOOKUP_FAILED_TITLE = 'Some car data could not be loaded';
+export const NOTHING_LOADED_TITLE = 'No car data could be loaded';
+
+/** The failure notice's title: "some" only while the lookup still has rows to show. */
+export const lookupFailedTitle = (rowsShown: boolean): string =>
+  rowsShown ? LOOKUP_FAILED_TITLE : NOTHING_LOADED_TITLE;
 
 const WHAT_EACH_STEP_ASKS: Readonly<Record<LookupStep, string>> = {
   additional: 'Car data from the specifications service',

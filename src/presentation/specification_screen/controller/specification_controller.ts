@@ -127,6 +127,12 @@ export class SpecificationController implements Controller {
     });
   }
 
+  /** The car as the header names it, once the lookup has named it. */
+  get carName(): string | undefined {
+    const name = this.carSeriesName;
+    return name === DEFAULT_SERIES_NAME || name === '' ? undefined : name;
+  }
+
   onInit(): void {
     void this.loadData();
   }
