@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { listCard } from '@/components/list_card';
@@ -45,7 +45,9 @@ export const RowList = observer(function RowList({
       style={styles.rows}
       data={controller.items.slice()}
       keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => <RowCard item={item} colors={colors} />}
+      renderItem={({ item }) => (
+        <RowCard item={item} colors={colors} onLongPress={() => void controller.copyValue(item)} />
+      )}
       getItemLayout={rowLayout}
       initialNumToRender={12}
       windowSize={5}
@@ -53,10 +55,20 @@ export const RowList = observer(function RowList({
   );
 });
 
-function RowCard({ item, colors }: { item: ListItemData; colors: RowColors }) {
+function RowCard({
+  item,
+  colors,
+  onLongPress,
+}: {
+  item: ListItemData;
+  colors: RowColors;
+  onLongPress: () => void;
+}) {
+  // A tap does nothing; a long press copies the value.
   return (
-    <View
+    <Pressable
       testID="row-card"
+      onLongPress={onLongPress}
       style={[listCard.card, listCard.twoLine, styles.card, { backgroundColor: colors.card }]}
     >
       <AppText numberOfLines={1} weight="bold" style={styles.rowTitle}>
@@ -65,7 +77,7 @@ function RowCard({ item, colors }: { item: ListItemData; colors: RowColors }) {
       <AppText numberOfLines={1} style={[styles.rowValue, { color: colors.value }]}>
         {item.value}
       </AppText>
-    </View>
+    </Pressable>
   );
 }
 
