@@ -63,7 +63,10 @@ export const MessageBarView = observer(function MessageBarView({ bar }: { bar: M
             onPress={() => action.run()}
             style={({ pressed }) => [styles.action, { opacity: pressed ? 0.6 : 1 }]}
           >
-            <AppText weight="bold" style={[styles.actionLabel, { color }]}>
+            <AppText
+              weight="bold"
+              style={[styles.actionLabel, { color: themeSwitch.theme.secondaryHeaderColor }]}
+            >
               {action.label}
             </AppText>
           </Pressable>
