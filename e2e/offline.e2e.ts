@@ -79,6 +79,14 @@ describe('the web app offline', () => {
         document.fonts.ready.then(() => document.fonts.check('16px Poppins_700Bold')),
       ),
     ).resolves.toBe(true);
+    // The database is kept by the app alone, not a second time by the worker.
+    const cached = await page.evaluate(() =>
+      caches
+        .keys()
+        .then((names) => Promise.all(names.map((name) => caches.open(name).then((c) => c.keys()))))
+        .then((lists) => lists.flat().map((request) => request.url)),
+    );
+    expect(cached.filter((url) => /\.db\./.test(url))).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
 
