@@ -99,6 +99,45 @@ describe('the web app offline', () => {
     await session!.screenshot('offline-first-decode');
   });
 
+  it('starts from the network and says nothing when the worker cannot install or its cache is gone', async () => {
+    // A precached file that cannot be fetched: the install fails.
+    let refuse: () => void = () => undefined;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
+    session = await startSession({
+      siteUrl: site?.url,
+      serviceWorkers: 'allow',
+      prepare: async (context) => {
+        await context.route('**/*.wasm', (route) => {
+          refuse();
+          return route.abort('connectionrefused');
+        });
+      },
+    });
+    const { page, context } = session;
+    await session.open();
+    await refused;
+    await page.waitForFunction(() =>
+      navigator.serviceWorker
+        .getRegistration()
+        .then((r) => r === undefined || (r.installing === null && r.active === null)),
+    );
+    await page.reload();
+    await page.getByTestId('vin-field').waitFor();
+
+    // With the file back the worker installs; then the browser drops its caches.
+    await context.unrouteAll();
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.evaluate(() =>
+      caches.keys().then((names) => Promise.all(names.map((name) => caches.delete(name)))),
+    );
+    await page.reload();
+    await decode(page, HONDA);
+    await expect(rowTexts(page)).resolves.toContain('Make\nHonda');
+    expect(await page.getByTestId('message-bar').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('offers a newer build that the site serves while a page is open, and reloads into it', async () => {
     const { page } = await openWithWorker();
     const index = join(folder, 'index.html');
