@@ -8,6 +8,7 @@ import { AppColumn } from './components/app_column';
 import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
 import { runApp } from './platform/app_shell';
+import { appUpdates } from './platform/app_update';
 import {
   MessageBarHost,
   messageBar,
@@ -64,6 +65,12 @@ const HISTORY_NOT_KEPT = {
   message: 'This browser is not keeping the history',
 } as const;
 
+const updateReady = (apply: () => void) => ({
+  title: 'Update',
+  message: 'A new version is ready',
+  action: { label: 'Reload', run: apply },
+});
+
 /** Start-up: only the store open is waited for. */
 export async function main(): Promise<void> {
   // Only a browser's store goes on in memory when its storage is refused or full; say so once.
@@ -73,5 +80,6 @@ export async function main(): Promise<void> {
   void ads.initialize();
   initStorage();
   void loadTypeface();
+  appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   runApp(MyApp);
 }

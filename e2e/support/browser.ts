@@ -44,12 +44,15 @@ const BUILD_FOLDERS: Record<Build, string> = {
   'no-setting': 'dist-no-setting',
 };
 
+/** Where a build's files are, e.g. for a journey that serves a copy of them. */
+export const buildFolder = (build: Build) => join(__dirname, '..', '..', BUILD_FOLDERS[build]);
+
 const sites = new Map<Build, StaticSite>();
 
 async function builtSite(build: Build): Promise<StaticSite> {
   let site = sites.get(build);
   if (site === undefined) {
-    site = await serveFolder(join(__dirname, '..', '..', BUILD_FOLDERS[build]));
+    site = await serveFolder(buildFolder(build));
     sites.set(build, site);
   }
   return site;
@@ -69,11 +72,18 @@ export async function startSession(
     prepare?: (context: BrowserContext) => Promise<void>;
     /** Flags added to the quiet ones, e.g. a fake camera's. */
     chromiumArgs?: readonly string[];
+    /**
+     * The app's service worker is blocked unless a journey is about it: requests it answered
+     * would not reach the route interception that stands in for the web services.
+     */
+    serviceWorkers?: 'allow' | 'block';
+    /** Another site than the built one, e.g. a copy of a build that a journey changes. */
+    siteUrl?: string;
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  const { url } = await builtSite(options.build ?? 'test-hosts');
+  const url = options.siteUrl ?? (await builtSite(options.build ?? 'test-hosts')).url;
   const args = [...QUIET_CHROMIUM, ...(options.chromiumArgs ?? [])];
   const browser = await chromium.launch({ executablePath, headless: true, args });
   const context = await browser.newContext({
@@ -81,6 +91,7 @@ export async function startSession(
     deviceScaleFactor: 2,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await options.prepare?.(context);
   const page = await context.newPage();

@@ -16,6 +16,7 @@ const TYPES: Record<string, string> = {
   // Chromium compiles WASM while it streams only when it is sent as such.
   '.wasm': 'application/wasm',
   '.gz': 'application/gzip',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface StaticSite {
@@ -24,7 +25,11 @@ export interface StaticSite {
 }
 
 /** Serves a built web app on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
-export async function serveFolder(root: string): Promise<StaticSite> {
+export async function serveFolder(
+  root: string,
+  /** How long to hold a reply back, by path: a slow network for the files a journey picks. */
+  delayMs: (path: string) => number = () => 0,
+): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const wanted = normalize(join(root, path));
@@ -36,12 +41,17 @@ export async function serveFolder(root: string): Promise<StaticSite> {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'content-length': statSync(file).size,
     });
-    createReadStream(file).pipe(response);
+    setTimeout(() => createReadStream(file).pipe(response), delayMs(path));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // A browser keeps its connections open; closing them is what takes the site off the air.
+        server.closeAllConnections();
+      }),
   };
 }

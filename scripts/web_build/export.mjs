@@ -4,8 +4,11 @@ import { pathToFileURL } from 'node:url';
 
 import { runStep } from '../run_step.mjs';
 
-// Each step is `(outputDir) => Promise<void>`, run in this order on the exported folder.
-const FINISHING_STEPS = [];
+import { finishOfflineApp } from './offline_app.mjs';
+
+// Each step is `(outputDir) => Promise<void>`, run in this order on the exported folder. The
+// offline step stays last: its precache must see the final files.
+const FINISHING_STEPS = [finishOfflineApp];
 
 /**
  * Exports the web build of the project in `cwd` into `outputDir`; returns whether it succeeded.
@@ -26,7 +29,8 @@ export async function exportWeb({
   return true;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+// Run as a script (not imported): node scripts/web_build/export.mjs [outputDir]
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const outputDir = process.argv[2] ?? 'dist';
   const built = await exportWeb({ label: 'web build', outputDir });
   process.exit(built ? 0 : 1);

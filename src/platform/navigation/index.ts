@@ -1,4 +1,4 @@
-export { messageBar, type BarMessage } from './message_bar';
+export { messageBar, type BarAction, type BarMessage } from './message_bar';
 export { MessageBarHost, type MessageBarDrawing } from './message_bar_host';
 export { afterNavigatorReady, back, navigationRef, toNamed } from './navigator';
 export { overlay, type OverlayEntry } from './overlay';

@@ -40,7 +40,7 @@ export async function downloadDatabase(
     response = await options.fetch(url);
   } catch {
     throw new DecoderDatabaseError(
-      "The built-in decoder's database could not be downloaded: no connection to the app's server",
+      "The built-in decoder's database could not be downloaded: no connection to the app's server (the first built-in decode needs a connection; later ones work offline)",
     );
   }
   if (response.status !== 200 || response.body === null) {

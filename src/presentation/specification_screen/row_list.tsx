@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { listCard } from '@/components/list_card';
@@ -79,6 +79,7 @@ export const RowList = observer(function RowList({
           item={item}
           colors={colors}
           onHeight={(height) => places.measured(index, height)}
+          onLongPress={() => void controller.copyValue(item)}
         />
       )}
       getItemLayout={(_rows, index) => places.layout(index)}
@@ -92,20 +93,23 @@ interface RowCardProps {
   item: ListItemData;
   colors: RowColors;
   onHeight: (height: number) => void;
+  onLongPress: () => void;
 }
 
-function RowCard({ item, colors, onHeight }: RowCardProps) {
+// A tap does nothing; a long press copies the value.
+function RowCard({ item, colors, onHeight, onLongPress }: RowCardProps) {
   return (
-    <View
+    <Pressable
       testID="row-card"
       style={[listCard.card, listCard.twoLine, { backgroundColor: colors.card }]}
       onLayout={({ nativeEvent }) => onHeight(nativeEvent.layout.height)}
+      onLongPress={onLongPress}
     >
       <AppText weight="bold" style={styles.rowTitle}>
         {item.title}
       </AppText>
       <AppText style={[styles.rowValue, { color: colors.value }]}>{item.value}</AppText>
-    </View>
+    </Pressable>
   );
 }
 

@@ -4,8 +4,10 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runSpecificationAdSteps } from '@/_utils/ads_helper';
+import { squareBarButton } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
+import { LineIcon } from '@/components/line_icons';
 import { BackBar, ScreenFrame } from '@/components/screen_frame';
 import { type ScreenSize, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
@@ -33,7 +35,9 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   const parts = { controller, size, theme };
   return (
     <ScreenFrame theme={theme}>
-      <BackBar size={size} theme={theme} buttonHeight={0.1 * W} />
+      <BackBar size={size} theme={theme} buttonHeight={0.1 * W}>
+        <ShareButton {...parts} />
+      </BackBar>
       <View style={[styles.body, { marginHorizontal: 0.05 * W }]}>
         <CarPicture {...parts} />
         <FuelLine {...parts} />
@@ -51,6 +55,18 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
       </View>
     </ScreenFrame>
   );
+});
+
+const ShareButton = observer(function ShareButton({ controller, size, theme }: PartProps) {
+  // Until the rows are in, there is nothing of this car to share but its defaults.
+  return squareBarButton(size, theme.cardColor, {
+    side: 'right',
+    label: 'Share',
+    testID: 'share-button',
+    disabled: controller.loading,
+    onPress: () => void controller.share(),
+    icon: <LineIcon glyph={61909} size={0.025 * size.height} color={theme.secondaryHeaderColor} />,
+  });
 });
 
 const CarPicture = observer(function CarPicture({ controller, size }: PartProps) {

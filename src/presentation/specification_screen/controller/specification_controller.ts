@@ -8,6 +8,7 @@ import type { FluidsCapacityData } from '@/data/models/fluids_capacity_data';
 import { ListItemData } from '@/data/models/list_item_data';
 import type { Controller } from '@/platform/navigation';
 
+import { copyRowValue, shareCar } from './car_sharing';
 import { describeLookupFailure, type LookupFailure, type LookupStep } from './lookup_failure';
 
 export const DEFAULT_SERIES_NAME = 'Car Series Name';
@@ -124,6 +125,8 @@ export class SpecificationController implements Controller {
       preparation: observable.ref,
       loadData: false,
       tryAgain: false,
+      share: false,
+      copyValue: false,
     });
   }
 
@@ -144,6 +147,19 @@ export class SpecificationController implements Controller {
   /** Runs the whole lookup again, in the same order; a lookup still running is left to finish. */
   tryAgain(): void {
     if (!this.loading) void this.loadData();
+  }
+
+  /** Shares the car as text; a failure leaves one console line and nothing on screen. */
+  share(): Promise<void> {
+    return shareCar(this).catch((error: unknown) =>
+      console.log(`sharing ${this.vin} failed: ${String(error)}`),
+    );
+  }
+
+  copyValue(row: ListItemData): Promise<void> {
+    return copyRowValue(row).catch((error: unknown) =>
+      console.log(`copying a row failed: ${String(error)}`),
+    );
   }
 
   initData(): void {
