@@ -15,7 +15,7 @@ let project: string;
 
 beforeAll(() => {
   project = mkdtempSync(join(tmpdir(), 'backup-rules-'));
-  for (const path of ['package.json', 'app.config.ts', 'plugins', 'src/config']) {
+  for (const path of ['package.json', 'app.config.ts', 'plugins', 'src/config', 'assets/app']) {
     cpSync(join(ROOT, path), join(project, path), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));

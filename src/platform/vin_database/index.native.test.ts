@@ -176,7 +176,8 @@ describe('the database on the phone', () => {
       else expectPrepared(device, next.databaseName);
     }
     expect(lost).toEqual([]);
-  });
+    // Each cut copies and reopens a 37 MB file: room for a busy machine.
+  }, 60_000);
 
   const damages: [string, (path: string) => void][] = [
     ['empty', (path) => writeFileSync(path, '')],
