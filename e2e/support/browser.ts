@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { serveFolder, type StaticSite } from './static_server';
+import { type Intercept, serveFolder, type StaticSite } from './static_server';
 
 export interface WindowSize {
   readonly width: number;
@@ -46,10 +46,16 @@ const BUILD_FOLDERS: Record<Build, string> = {
 
 const sites = new Map<Build, StaticSite>();
 
+export const buildFolder = (build: Build) => join(__dirname, '..', '..', BUILD_FOLDERS[build]);
+
+/** A site of its own for one session, whose requests `intercept` may answer first. */
+export const serveBuild = (build: Build, intercept: Intercept) =>
+  serveFolder(buildFolder(build), intercept);
+
 async function builtSite(build: Build): Promise<StaticSite> {
   let site = sites.get(build);
   if (site === undefined) {
-    site = await serveFolder(join(__dirname, '..', '..', BUILD_FOLDERS[build]));
+    site = await serveFolder(buildFolder(build));
     sites.set(build, site);
   }
   return site;
@@ -65,6 +71,8 @@ export async function startSession(
   options: {
     colorScheme?: 'light' | 'dark';
     build?: Build;
+    /** Served instead of the build's shared site. */
+    site?: StaticSite;
     viewport?: WindowSize;
     prepare?: (context: BrowserContext) => Promise<void>;
     /** Flags added to the quiet ones, e.g. a fake camera's. */
@@ -73,7 +81,7 @@ export async function startSession(
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  const { url } = await builtSite(options.build ?? 'test-hosts');
+  const { url } = options.site ?? (await builtSite(options.build ?? 'test-hosts'));
   const args = [...QUIET_CHROMIUM, ...(options.chromiumArgs ?? [])];
   const browser = await chromium.launch({ executablePath, headless: true, args });
   const context = await browser.newContext({

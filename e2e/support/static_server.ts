@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -23,10 +23,21 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
-/** Serves a built web app on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
-export async function serveFolder(root: string): Promise<StaticSite> {
+/** Answers a request itself and says so, or leaves it to the folder. */
+export type Intercept = (
+  path: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+) => boolean;
+
+/**
+ * Serves a built web app on 127.0.0.1; unknown paths get index.html, as a single-page app wants.
+ * `intercept` may answer a path first.
+ */
+export async function serveFolder(root: string, intercept?: Intercept): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (intercept?.(path, request, response)) return;
     const wanted = normalize(join(root, path));
     const inside = wanted.startsWith(root + sep);
     const file =
@@ -42,6 +53,11 @@ export async function serveFolder(root: string): Promise<StaticSite> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        // A download held open on purpose must not keep the server up.
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }
