@@ -20,6 +20,7 @@ const DATABASE_URL = assetUrl(require('../../../generated/vin_database/vpic.db.g
 const ENGINE_URL = assetUrl(require('sql.js/dist/sql-wasm-browser.wasm'));
 // One preparation per origin at a time: another tab waits for it, then opens the kept copy.
 const LOCK_NAME = 'vehiscope-vin-database';
+const KEEP_AFTER_MS = 2000;
 
 function assetUrl(asset: unknown): string {
   if (typeof asset !== 'string') throw new TypeError('a bundled asset has no URL');
@@ -37,25 +38,37 @@ async function loadEngine(): Promise<SqlJsStatic> {
   }
 }
 
+/** Resolves once the page is idle, or after `ms` at the latest. */
+function whenIdle(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: ms });
+    else setTimeout(resolve, ms);
+  });
+}
+
 /**
- * The kept copy, or a fresh download once it is verified; the copy is kept after the database
- * is handed over (`keeping`), so the first lookup does not wait for it.
+ * The kept copy, or a fresh download once it is verified; the engine loads meanwhile. The copy is
+ * kept once the page is idle after the database is handed over (`keeping`): writing it takes the
+ * main thread for a while, and the first lookup should not wait for that.
  */
 async function prepare(
-  engine: SqlJsStatic,
+  engine: Promise<SqlJsStatic>,
   onProgress: (progress: PreparationProgress) => void,
   signal: AbortSignal,
 ): Promise<{ database: VinDatabase; keeping: Promise<void> }> {
   const kept = await readKeptDatabase(SHIPPED);
-  if (kept !== null)
-    return { database: openSqlJsDatabase(engine, kept), keeping: Promise.resolve() };
+  if (kept !== null) {
+    return { database: openSqlJsDatabase(await engine, kept), keeping: Promise.resolve() };
+  }
   const bytes = await downloadDatabase(DATABASE_URL, {
     fetch: (url, init) => fetch(url, init),
     shipped: SHIPPED,
     onProgress,
     signal,
   });
-  return { database: openSqlJsDatabase(engine, bytes), keeping: keepDatabase(bytes, SHIPPED) };
+  const database = openSqlJsDatabase(await engine, bytes);
+  return { database, keeping: whenIdle(KEEP_AFTER_MS).then(() => keepDatabase(bytes, SHIPPED)) };
 }
 
 /** Runs `prepare` holding the origin's lock until the copy is kept; without Web Locks, alone. */
@@ -84,6 +97,8 @@ function underLock(
 }
 
 export const openVinDatabase = openOnce(async (onProgress, signal) => {
-  const engine = await loadEngine();
+  const engine = loadEngine();
+  // Awaited where the database opens; a failed download must not leave its failure unheard.
+  engine.catch(() => undefined);
   return underLock(() => prepare(engine, onProgress, signal), onProgress, signal);
 }) satisfies OpenVinDatabase;
