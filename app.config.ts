@@ -33,6 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       lang: 'en-US',
     },
     plugins: [
+      // The built-in decoder's database stays out of Android's backups; the store's files stay in.
+      './plugins/with_backup_rules.js',
       'expo-font',
       'expo-screen-orientation',
       // Sets the native RTL preference before React starts, so the first launch is left to right

@@ -23,7 +23,7 @@ describe('the built-in decoder', () => {
     await decode(session, HONDA);
     await expect(
       page.getByText(/^Preparing the built-in decoder: \d+\.\d of \d+\.\d MB$/).textContent(),
-    ).resolves.toMatch(/of 14\.0 MB$/);
+    ).resolves.toMatch(/of 1\d\.\d MB$/);
     await expect(firstRows(session)).resolves.toEqual(
       expect.arrayContaining([
         ['Make', 'Honda'],

@@ -14,7 +14,7 @@ jest.mock('expo-constants', () =>
   jest.requireActual<typeof Settings>('./settings').testConstants(),
 );
 
-// The vehicle database in Node: sql.js over the file the decoder package ships.
+// The vehicle database in Node: sql.js over the database prepared at install.
 jest.mock('../src/platform/vin_database', () =>
   jest.requireActual('../src/platform/vin_database/node_vin_database'),
 );

@@ -39,6 +39,9 @@ const QUERIED_COLUMNS = {
   VehicleType: ['Id', 'Name'],
 };
 
+/** Rows of one schema side by side, in their order; the index on the schema then follows it. */
+const ROW_ORDER = { Pattern: 'VinSchemaId, rowid' };
+
 /**
  * The decoder resolves a pattern's attribute to a name through its element's lookup table, by
  * `CAST(Id AS TEXT)`, and only for these tables; a missing one leaves the attribute as it is.
@@ -90,18 +93,26 @@ const LOOKUP_INDEXES = [
   'CREATE INDEX lookup_vehicle_type_id ON VehicleType (Id)',
 ];
 
-const sha256 = async (path) => {
-  const hash = createHash('sha256');
+const digest = async (path, algorithm) => {
+  const hash = createHash(algorithm);
   await pipeline(createReadStream(path), hash);
   return hash.digest('hex');
 };
 
-const fileRecord = async (path) => ({ bytes: (await stat(path)).size, sha256: await sha256(path) });
+// The phone checks its copy by MD5, the one digest its file API works out natively.
+const fileRecord = async (path, { md5 = false } = {}) => ({
+  bytes: (await stat(path)).size,
+  sha256: await digest(path, 'sha256'),
+  ...(md5 ? { md5: await digest(path, 'md5') } : {}),
+});
 
 const quoted = (name) => `"${name.replaceAll('"', '""')}"`;
 
-/** Copies the kept columns of `table`, with their declarations, in the source's row order. */
-function copyTable(target, table, columns) {
+/**
+ * Copies the kept columns of `table`, with their declarations, in the source's row order or, for
+ * patterns, schema by schema, so that a decode reads the few pages of its schemas.
+ */
+function copyTable(target, table, columns, order = 'rowid') {
   const declared = new Map(
     target
       .prepare(`SELECT name, type, "notnull" AS required FROM pragma_table_info(?, 'source')`)
@@ -116,7 +127,7 @@ function copyTable(target, table, columns) {
   const list = columns.map(quoted).join(', ');
   target.exec(`CREATE TABLE ${quoted(table)} (${definitions.join(', ')})`);
   target.exec(
-    `INSERT INTO ${quoted(table)} (${list}) SELECT ${list} FROM source.${quoted(table)} ORDER BY rowid`,
+    `INSERT INTO ${quoted(table)} (${list}) SELECT ${list} FROM source.${quoted(table)} ORDER BY ${order}`,
   );
 }
 
@@ -133,7 +144,7 @@ export function buildDatabase(original, target) {
     database.transaction(() => {
       for (const [table, columns] of Object.entries(QUERIED_COLUMNS)) {
         if (!present.has(table)) throw new Error(`the decoder's database has no table ${table}`);
-        copyTable(database, table, columns);
+        copyTable(database, table, columns, ROW_ORDER[table]);
       }
       for (const table of LOOKUP_TABLES) {
         if (present.has(table)) copyTable(database, table, ['Id', 'Name']);
@@ -205,7 +216,7 @@ export async function prepareVinDatabase(output = OUTPUT) {
     await rename(part('vpic.db.gz'), join(output, 'vpic.db.gz'));
     const record = {
       ...stamp,
-      database: await fileRecord(join(output, 'vpic.db')),
+      database: await fileRecord(join(output, 'vpic.db'), { md5: true }),
       gzip: await fileRecord(join(output, 'vpic.db.gz')),
     };
     await writeFile(part('vpic.json'), `${JSON.stringify(record, null, 2)}\n`);
