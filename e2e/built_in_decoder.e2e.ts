@@ -1,5 +1,6 @@
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { DATABASE_PATH } from './support/database_site';
+import { watchPreparation } from './support/preparation';
 import { decode, firstRows } from './support/rows';
 import { answerServices, NO_CONNECTION, type ServiceLog } from './support/services';
 
@@ -20,10 +21,8 @@ describe('the built-in decoder', () => {
       if (DATABASE_PATH.test(new URL(request.url()).pathname)) databaseRequests.push(request.url());
     });
     await session.open();
+    const seen = await watchPreparation(page);
     await decode(session, HONDA);
-    await expect(
-      page.getByText(/^Preparing the built-in decoder: \d+\.\d of \d+\.\d MB$/).textContent(),
-    ).resolves.toMatch(/of 1\d\.\d MB$/);
     await expect(firstRows(session)).resolves.toEqual(
       expect.arrayContaining([
         ['Make', 'Honda'],
@@ -38,6 +37,9 @@ describe('the built-in decoder', () => {
       ),
     ).resolves.toEqual(['Honda Accord EX-V6', 'Gasoline', '2003']);
     await expect(page.getByTestId('decoder-preparation').count()).resolves.toBe(0);
+    await expect(seen()).resolves.toContainEqual(
+      expect.stringMatching(/^Preparing the built-in decoder: \d+\.\d of 1\d\.\d MB \| \d+$/),
+    );
     await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
     await session.screenshot('built-in-honda');
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { type AppSession, SCREENSHOTS, startSession } from './support/browser';
 import { type DatabaseFault, type DatabaseSite, serveDatabaseSite } from './support/database_site';
+import { watchPreparation } from './support/preparation';
 import { decode, firstRows } from './support/rows';
 
 const HONDA = '1HGCM82633A004352';
@@ -35,27 +36,6 @@ afterEach(async () => {
 
 const problemText = ({ page }: Pick<AppSession, 'page'>) =>
   page.getByTestId('lookup-problem').textContent({ timeout: 40_000 });
-
-/** Records every text the preparation notice shows, and its bar's value, from now on. */
-async function watchPreparation(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    Reflect.set(window, 'preparationSeen', seen);
-    new MutationObserver(() => {
-      const notice = document.querySelector('[data-testid=decoder-preparation]');
-      const bar = document.querySelector('[data-testid=decoder-preparation-bar]');
-      if (notice === null || bar === null) return;
-      const line = (notice.textContent || '') + ' | ' + bar.getAttribute('aria-valuenow');
-      if (seen[seen.length - 1] !== line) seen.push(line);
-    }).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-  });
-  return () => page.evaluate(() => Reflect.get(window, 'preparationSeen'));
-}
 
 /** Waits until the copy is kept: its record is written last, in the background of a lookup. */
 async function keptCopy(page: Page): Promise<void> {

@@ -1,13 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 
 import { DecoderDatabaseError } from './errors';
-import { LOOKUP_INDEXES } from './lookup_indexes';
 import type { VinDatabase } from './types';
-
-/** Adds the indexes the decoder's queries need; costs nothing where they are there already. */
-export function indexForLookups(database: Database): void {
-  database.run(LOOKUP_INDEXES);
-}
 
 const unreadable = (error: unknown) =>
   new DecoderDatabaseError(`The built-in decoder's database could not be read (${String(error)})`);
