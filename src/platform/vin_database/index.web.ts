@@ -20,6 +20,7 @@ const DATABASE_URL = assetUrl(require('../../../generated/vin_database/vpic.db.g
 const ENGINE_URL = assetUrl(require('sql.js/dist/sql-wasm-browser.wasm'));
 // One preparation per origin at a time: another tab waits for it, then opens the kept copy.
 const LOCK_NAME = 'vehiscope-vin-database';
+// The latest the copy waits for an idle page before it is written.
 const KEEP_AFTER_MS = 2000;
 
 function assetUrl(asset: unknown): string {
@@ -98,7 +99,7 @@ function underLock(
 
 export const openVinDatabase = openOnce(async (onProgress, signal) => {
   const engine = loadEngine();
-  // Awaited where the database opens; a failed download must not leave its failure unheard.
+  // Its failure is told where the database opens; when the download fails first, nothing awaits it.
   engine.catch(() => undefined);
   return underLock(() => prepare(engine, onProgress, signal), onProgress, signal);
 }) satisfies OpenVinDatabase;
