@@ -23,7 +23,9 @@ beforeEach(async () => {
   cpSync(buildFolder('no-setting'), folder, { recursive: true });
   // The WebAssembly comes slowly, so the worker takes the page over only after the first frame's
   // typeface and pictures have arrived, as on a real network.
-  site = await serveFolder(folder, (path) => (path.endsWith('.wasm') ? 1500 : 0));
+  site = await serveFolder(folder, {
+    delayMs: (path) => (path.endsWith('.wasm') ? 1500 : 0),
+  });
 });
 
 afterEach(async () => {
@@ -33,7 +35,7 @@ afterEach(async () => {
 });
 
 async function openWithWorker(): Promise<AppSession> {
-  session = await startSession({ siteUrl: site?.url, serviceWorkers: 'allow' });
+  session = await startSession({ site, serviceWorkers: 'allow' });
   await session.open();
   // The worker takes the page over once its precache is complete.
   await session.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -104,7 +106,7 @@ describe('the web app offline', () => {
     let refuse: () => void = () => undefined;
     const refused = new Promise<void>((resolve) => (refuse = resolve));
     session = await startSession({
-      siteUrl: site?.url,
+      site,
       serviceWorkers: 'allow',
       prepare: async (context) => {
         await context.route('**/*.wasm', (route) => {

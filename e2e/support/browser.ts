@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { serveFolder, type StaticSite } from './static_server';
+import { type Intercept, serveFolder, type StaticSite } from './static_server';
 
 export interface WindowSize {
   readonly width: number;
@@ -49,6 +49,10 @@ export const buildFolder = (build: Build) => join(__dirname, '..', '..', BUILD_F
 
 const sites = new Map<Build, StaticSite>();
 
+/** A site of its own for one session, whose requests `intercept` may answer first. */
+export const serveBuild = (build: Build, intercept: Intercept) =>
+  serveFolder(buildFolder(build), { intercept });
+
 async function builtSite(build: Build): Promise<StaticSite> {
   let site = sites.get(build);
   if (site === undefined) {
@@ -68,6 +72,8 @@ export async function startSession(
   options: {
     colorScheme?: 'light' | 'dark';
     build?: Build;
+    /** Served instead of the build's shared site, e.g. a copy of a build that a journey changes. */
+    site?: StaticSite;
     viewport?: WindowSize;
     prepare?: (context: BrowserContext) => Promise<void>;
     /** Flags added to the quiet ones, e.g. a fake camera's. */
@@ -77,13 +83,11 @@ export async function startSession(
      * would not reach the route interception that stands in for the web services.
      */
     serviceWorkers?: 'allow' | 'block';
-    /** Another site than the built one, e.g. a copy of a build that a journey changes. */
-    siteUrl?: string;
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  const url = options.siteUrl ?? (await builtSite(options.build ?? 'test-hosts')).url;
+  const { url } = options.site ?? (await builtSite(options.build ?? 'test-hosts'));
   const args = [...QUIET_CHROMIUM, ...(options.chromiumArgs ?? [])];
   const browser = await chromium.launch({ executablePath, headless: true, args });
   const context = await browser.newContext({

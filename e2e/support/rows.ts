@@ -45,3 +45,20 @@ export async function cutRowTexts(page: Page): Promise<string[]> {
     return cut;
   });
 }
+
+/** The first rows on screen, each as [title, value], once there are any. */
+export async function firstRows({ page }: AppSession): Promise<string[][]> {
+  await page.getByTestId('row-card').first().waitFor({ timeout: 30_000 });
+  // Runs in the page, so it stays plain: no syntax the test transpiler would turn into helpers.
+  return page
+    .getByTestId('row-card')
+    .evaluateAll((elements) =>
+      elements.map((element) => Array.from(element.children, (child) => child.textContent || '')),
+    );
+}
+
+/** Types a VIN on the home screen and taps decode. */
+export async function decode({ page }: Pick<AppSession, 'page'>, vin: string): Promise<void> {
+  await page.getByTestId('vin-field').fill(vin);
+  await page.getByTestId('decode-button').click();
+}

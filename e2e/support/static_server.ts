@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -24,14 +24,28 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
-/** Serves a built web app on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
+/** Answers a request itself and says so, or leaves it to the folder. */
+export type Intercept = (
+  path: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+) => boolean;
+
+/**
+ * Serves a built web app on 127.0.0.1; unknown paths get index.html, as a single-page app wants.
+ * `intercept` may answer a path first; `delayMs` holds a reply back by path, as a slow network
+ * would for the files a journey picks.
+ */
 export async function serveFolder(
   root: string,
-  /** How long to hold a reply back, by path: a slow network for the files a journey picks. */
-  delayMs: (path: string) => number = () => 0,
+  {
+    intercept,
+    delayMs = () => 0,
+  }: { intercept?: Intercept; delayMs?: (path: string) => number } = {},
 ): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (intercept?.(path, request, response)) return;
     const wanted = normalize(join(root, path));
     const inside = wanted.startsWith(root + sep);
     const file =
@@ -49,9 +63,10 @@ export async function serveFolder(
     url: `http://127.0.0.1:${port}`,
     close: () =>
       new Promise((resolve) => {
-        server.close(() => resolve());
-        // A browser keeps its connections open; closing them is what takes the site off the air.
+        // A browser keeps its connections open, and a download may be held open on purpose:
+        // closing them is what takes the site off the air.
         server.closeAllConnections();
+        server.close(() => resolve());
       }),
   };
 }

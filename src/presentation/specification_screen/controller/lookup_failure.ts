@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { JsonTypeError } from '@/data/models/json_read';
 import { HTTP_TIMEOUT_MS, HttpTransportError, InvalidUtf8Error } from '@/platform/http';
 import { JsonFormatError } from '@/platform/json';
@@ -21,7 +22,11 @@ export const lookupFailedTitle = (rowsShown: boolean): string =>
 
 const WHAT_EACH_STEP_ASKS: Readonly<Record<LookupStep, string>> = {
   additional: 'Car data from the specifications service',
-  basic: 'Basic data from the decoder site',
+  // With no decoder site set, only the built-in decoder answers this step.
+  basic:
+    settings.decoderHost === ''
+      ? 'Basic data from the built-in decoder'
+      : 'Basic data from the decoder site',
   fluids: 'Fluid capacities from the specifications service',
   picture: 'The picture check on the decoder site',
 };

@@ -58,9 +58,16 @@ const ADDITIONAL_ROWS = ADDITIONAL_ROW_FIELDS.map(
 );
 
 /** The built-in decoder's progress, in the form the screen shows it. */
-export function preparationText({ loaded, total }: PreparationProgress): string {
+export function preparationText({ stage, loaded, total }: PreparationProgress): string {
   const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1);
-  return `Preparing the built-in decoder: ${mb(loaded)} of ${mb(total)} MB`;
+  switch (stage) {
+    case 'unpacking':
+      return 'Preparing the built-in decoder: unpacking and opening its database';
+    case 'waiting':
+      return 'Preparing the built-in decoder: another tab of the app is getting its database';
+    case undefined:
+      return `Preparing the built-in decoder: ${mb(loaded)} of ${mb(total)} MB`;
+  }
 }
 
 /** The rows of the basic record's first result map; later maps are not read. */
