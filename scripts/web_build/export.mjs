@@ -4,8 +4,10 @@ import { pathToFileURL } from 'node:url';
 
 import { runStep } from '../run_step.mjs';
 
+import { copyTextReaderFiles } from './text_reader_files.mjs';
+
 // Each step is `(outputDir) => Promise<void>`, run in this order on the exported folder.
-const FINISHING_STEPS = [];
+const FINISHING_STEPS = [copyTextReaderFiles];
 
 /**
  * Exports the web build of the project in `cwd` into `outputDir`; returns whether it succeeded.
