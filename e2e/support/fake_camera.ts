@@ -67,16 +67,28 @@ function writeVideo(name: string, width: number, height: number, frames: Buffer[
   return path;
 }
 
-/** Writes the video of a label held still in front of the camera; returns its path. */
-export async function writeFakeCameraVideo(name: string, label: Label): Promise<string> {
+/**
+ * Writes the video of a label held still in front of the camera, after `blankFrames` of a white
+ * wall at 10 frames a second where given; returns its path.
+ */
+export async function writeFakeCameraVideo(
+  name: string,
+  label: Label,
+  { blankFrames = 0 } = {},
+): Promise<string> {
   const drawn = await fittedLabel(label);
   const still = frame(drawn);
-  return writeVideo(
-    name,
-    WIDTH,
-    HEIGHT,
-    Array.from({ length: FRAMES }, () => still),
-  );
+  const labelFrames = blankFrames === 0 ? FRAMES : 10;
+  const blank = Buffer.concat([
+    Buffer.from('FRAME\n'),
+    Buffer.alloc(WIDTH * HEIGHT, 255),
+    Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128),
+  ]);
+  const frames = [
+    ...Array.from({ length: blankFrames }, () => blank),
+    ...Array.from({ length: labelFrames }, () => still),
+  ];
+  return writeVideo(name, WIDTH, HEIGHT, frames);
 }
 
 // A phone's back camera held upright films in portrait.
