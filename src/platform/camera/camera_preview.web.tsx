@@ -85,7 +85,13 @@ class FrameReader {
 
   private async readCodes(detector: Detector, video: HTMLVideoElement): Promise<void> {
     try {
-      for (const code of await detector.detect(video)) this.props.current.onRead(code.rawValue);
+      // A bitmap of the frame, closed as soon as it is read.
+      const bitmap = await createImageBitmap(video);
+      try {
+        for (const code of await detector.detect(bitmap)) this.props.current.onRead(code.rawValue);
+      } finally {
+        bitmap.close();
+      }
     } catch {
       // A frame the reader could not take (the video between sizes): the next one will do.
     }
