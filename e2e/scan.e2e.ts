@@ -133,7 +133,7 @@ describe('scanning the VIN', () => {
     await startWithCamera('unmirrored', { label: MISREAD });
     const { page } = session;
     await page.getByTestId('scan-button').click();
-    const video = page.getByTestId('camera-preview').locator('video');
+    const video = page.locator('video');
     await video.waitFor();
     await expect(video.evaluate((element) => getComputedStyle(element).transform)).resolves.toBe(
       'none',
