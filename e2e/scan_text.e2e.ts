@@ -1,24 +1,17 @@
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { fakeCameraFlags, type Scene, writeFakeCameraScene } from './support/fake_camera';
-import {
-  CANADIAN_VIN,
-  dashboardPlate,
-  HONDA_VIN,
-  label,
-  paper,
-  stampedPlate,
-} from './support/printed_scenes';
+import { CANADIAN_VIN, dashboardPlate, label, paper, stampedPlate } from './support/printed_scenes';
 import {
   additionalReply,
   answerServices,
   CLIPART_HOST,
   DECODER_HOST,
+  HONDA_VIN,
   hondaReplies,
   realBasicReply,
   SPECIFICATIONS_HOST,
 } from './support/services';
 
-const VIN = HONDA_VIN;
 const EUROPEAN_VIN = 'WVWZZZ1KZ6W612345';
 const HOLD_STEADY = 'Hold steady, fill the box with the VIN';
 const COMPARE_NOTE = 'no check digit for this maker: compare it with the plate';
@@ -35,7 +28,7 @@ async function startFilming(name: string, scene: Scene): Promise<void> {
     chromiumArgs: fakeCameraFlags(video),
     prepare: async (context) => {
       // The Honda sample's replies answer for the Canadian-built VIN as well.
-      const known = (vin: string) => vin === VIN || vin === CANADIAN_VIN;
+      const known = (vin: string) => vin === HONDA_VIN || vin === CANADIAN_VIN;
       await answerServices(context, {
         ...hondaReplies,
         basic: (vin) => (known(vin) ? realBasicReply : 404),
@@ -62,8 +55,8 @@ function expectNothingFetchedOffTheMachine(): void {
 
 describe('reading the printed VIN', () => {
   it.each<[string, Scene, string]>([
-    ['a door-jamb label', label(VIN), VIN],
-    ['a stamped plate', stampedPlate, VIN],
+    ['a door-jamb label', label(HONDA_VIN), HONDA_VIN],
+    ['a stamped plate', stampedPlate, HONDA_VIN],
     ['the dashboard plate in perspective', dashboardPlate, CANADIAN_VIN],
     ['a registration paper', paper, CANADIAN_VIN],
   ])('offers the VIN of %s, and looks it up once confirmed', async (name, scene, vin) => {

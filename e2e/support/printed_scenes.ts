@@ -1,13 +1,12 @@
 // Printed VINs as a phone's back camera films them, drawn as SVG for the fake camera.
 import type { Scene } from './fake_camera';
+import { HONDA_VIN } from './services';
 
-export const HONDA_VIN = '1HGCM82633A004352';
 /**
  * A Canadian-built Honda's VIN. Tesseract often takes a line's leading 1 for a T in these
  * faces once the line is slanted or set in Poppins; the scenes that show that read this one.
  */
 export const CANADIAN_VIN = '2HGCM82603A004352';
-const VIN = HONDA_VIN;
 
 // Every scene is drawn on a portrait frame of 720 × 1280; on a 390 × 844 window the framing guide
 // covers about x 123–597 and y 492–788 of it.
@@ -34,8 +33,8 @@ export const stampedPlate: Scene = {
   svg: svg(
     `<rect x="80" y="570" width="560" height="140" rx="14" fill="#2E3238"/>` +
       `<circle cx="108" cy="640" r="9" fill="#8A8F96"/><circle cx="612" cy="640" r="9" fill="#8A8F96"/>` +
-      line(VIN, 663, 34, 'OCRB', '#30343A') +
-      line(VIN, 660, 34, 'OCRB', '#D5D8DC'),
+      line(HONDA_VIN, 663, 34, 'OCRB', '#30343A') +
+      line(HONDA_VIN, 660, 34, 'OCRB', '#D5D8DC'),
     '#6E737A',
   ),
 };

@@ -17,7 +17,8 @@ import { requireTs } from '../require_ts.mjs';
 
 const { QUIET_CHROMIUM } = requireTs('e2e/support/browser.ts');
 const { fakeCameraFlags, writeFakeCameraScene } = requireTs('e2e/support/fake_camera.ts');
-const { HONDA_VIN, label } = requireTs('e2e/support/printed_scenes.ts');
+const { label } = requireTs('e2e/support/printed_scenes.ts');
+const { HONDA_VIN } = requireTs('e2e/support/services.ts');
 
 const RUNS = 5;
 const READING_MS = 60_000;
