@@ -5,10 +5,11 @@ import { pathToFileURL } from 'node:url';
 import { runStep } from '../run_step.mjs';
 
 import { finishOfflineApp } from './offline_app.mjs';
+import { copyTextReaderFiles } from './text_reader_files.mjs';
 
 // Each step is `(outputDir) => Promise<void>`, run in this order on the exported folder. The
 // offline step stays last: its precache must see the final files.
-const FINISHING_STEPS = [finishOfflineApp];
+const FINISHING_STEPS = [copyTextReaderFiles, finishOfflineApp];
 
 /**
  * Exports the web build of the project in `cwd` into `outputDir`; returns whether it succeeded.
