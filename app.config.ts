@@ -4,6 +4,14 @@ import SETTING_DEFAULTS from './src/config/setting_defaults.json';
 
 type SettingName = keyof typeof SETTING_DEFAULTS;
 
+// The themes' colours (src/data/themes_data.ts, which this file cannot load) for the icons' and
+// the splash screen's backgrounds.
+export const THEME_COLORS = {
+  lightBackground: '#F8F8F8',
+  darkBackground: '#06090D',
+  header: '#3B22A1',
+} as const;
+
 // Each setting comes from its environment variable, or its default where that is unset or empty.
 function readSettings(): Record<SettingName, string> {
   const entries = (Object.keys(SETTING_DEFAULTS) as SettingName[]).map((name) => {
@@ -23,18 +31,44 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     scheme: 'vehiscope',
+    icon: './assets/app/icon.png',
     ios: { bundleIdentifier: 'com.vehiscope.app', supportsTablet: false },
-    android: { package: 'com.vehiscope.app' },
+    android: {
+      package: 'com.vehiscope.app',
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive_foreground.png',
+        backgroundColor: THEME_COLORS.header,
+      },
+    },
+    // The web build's manifest is written from these by scripts/web_build/web_app_manifest.mjs.
     web: {
       bundler: 'metro',
       output: 'single',
       name: 'vehiscope',
       shortName: 'vehiscope',
       lang: 'en-US',
+      favicon: './assets/app/favicon.png',
+      themeColor: THEME_COLORS.header,
+      backgroundColor: THEME_COLORS.lightBackground,
     },
     plugins: [
+      // The built-in decoder's database stays out of Android's backups; the store's files stay in.
+      './plugins/with_backup_rules.js',
       'expo-font',
       'expo-screen-orientation',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/app/splash_light.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: THEME_COLORS.lightBackground,
+          dark: {
+            image: './assets/app/splash_dark.png',
+            backgroundColor: THEME_COLORS.darkBackground,
+          },
+        },
+      ],
       // Sets the native RTL preference before React starts, so the first launch is left to right
       // too. No `forcesRTL`: on iOS its mere presence lets RTL follow the device language.
       ['expo-localization', { supportsRTL: false }],

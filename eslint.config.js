@@ -5,7 +5,7 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-no-setting/*', 'artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-no-setting/*', 'artifacts/*', 'coverage/*', '.expo/*', 'generated/*'],
   },
   {
     settings: {

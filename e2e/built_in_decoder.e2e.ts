@@ -1,30 +1,16 @@
 import { type AppSession, startSession, stopSite } from './support/browser';
+import { DATABASE_PATH } from './support/database_site';
+import { watchPreparation } from './support/preparation';
+import { decode, firstRows } from './support/rows';
 import { answerServices, NO_CONNECTION, type ServiceLog } from './support/services';
 
 const HONDA = '1HGCM82633A004352';
 const FORD = '1FTMW1T88MFA00001';
-const DATABASE_PATH = /vpic\.lite\.db\.[0-9a-f]+\.gz$/;
 
 let session: AppSession;
 
 afterEach(() => session.close());
 afterAll(() => stopSite());
-
-/** The first rows on screen, each as [title, value]. */
-async function firstRows({ page }: AppSession): Promise<string[][]> {
-  await page.getByTestId('row-card').first().waitFor({ timeout: 30_000 });
-  // Runs in the page, so it stays plain: no syntax the test transpiler would turn into helpers.
-  return page
-    .getByTestId('row-card')
-    .evaluateAll((elements) =>
-      elements.map((element) => Array.from(element.children, (child) => child.textContent || '')),
-    );
-}
-
-async function decode({ page }: AppSession, vin: string): Promise<void> {
-  await page.getByTestId('vin-field').fill(vin);
-  await page.getByTestId('decode-button').click();
-}
 
 describe('the built-in decoder', () => {
   it('decodes real VINs with no setting, downloading its database once', async () => {
@@ -35,10 +21,8 @@ describe('the built-in decoder', () => {
       if (DATABASE_PATH.test(new URL(request.url()).pathname)) databaseRequests.push(request.url());
     });
     await session.open();
+    const seen = await watchPreparation(page);
     await decode(session, HONDA);
-    await expect(
-      page.getByText(/^Preparing the built-in decoder: \d+\.\d of \d+\.\d MB$/).textContent(),
-    ).resolves.toMatch(/of 2\d\.\d MB$/);
     await expect(firstRows(session)).resolves.toEqual(
       expect.arrayContaining([
         ['Make', 'Honda'],
@@ -53,6 +37,9 @@ describe('the built-in decoder', () => {
       ),
     ).resolves.toEqual(['Honda Accord EX-V6', 'Gasoline', '2003']);
     await expect(page.getByTestId('decoder-preparation').count()).resolves.toBe(0);
+    await expect(seen()).resolves.toContainEqual(
+      expect.stringMatching(/^Preparing the built-in decoder: \d+\.\d of 1\d\.\d MB \| \d+$/),
+    );
     await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
     await session.screenshot('built-in-honda');
 

@@ -3,6 +3,7 @@ import hondaRows from '../fixtures/honda_rows.json';
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { readAllRows } from './support/rows';
 import {
+  additionalReply,
   DECODER_HOST,
   SPECIFICATIONS_HOST,
   answerServices,
@@ -66,6 +67,30 @@ describe('a lookup', () => {
       expect(session.pageErrors).toEqual([]);
     },
   );
+
+  it('wraps a long series name in its own column, clear of the year', async () => {
+    const longName = 'Accord VII Coupe (CM_) 3.0 V6 EX Navigation Leather Package, Pkg';
+    session = await startSession({
+      prepare: async (context) => {
+        const additional = JSON.parse(additionalReply) as Record<string, unknown>;
+        const reply = JSON.stringify({ ...additional, vehicleModelSeriesName: longName });
+        services = await answerServices(context, { ...hondaReplies, additional: () => reply });
+      },
+    });
+    await session.open();
+    const { page } = session;
+    await page.getByTestId('vin-field').fill(VIN);
+    await page.getByTestId('decode-button').click();
+    await page.getByText(longName).waitFor();
+    const [name, year] = await Promise.all(
+      ['series-name', 'year-model'].map((id) => page.getByTestId(id).boundingBox()),
+    );
+    if (name === null || year === null) throw new Error('the name line is not on screen');
+    expect(name.x + name.width).toBeLessThan(year.x);
+    expect(name.height).toBeGreaterThan(year.height);
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    await session.screenshot('specifications-long-series-name-light');
+  });
 
   it('warns about a VIN that is too short and opens nothing', async () => {
     await startLookupSession('light');

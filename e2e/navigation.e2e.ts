@@ -99,6 +99,34 @@ describe('addresses and browser back', () => {
     await expect(page.getByTestId('history-card').count()).resolves.toBe(0);
   });
 
+  it('gives the scan screen the address "/scan"', async () => {
+    await startNavigationSession();
+    const { page } = session;
+    await page.getByTestId('scan-button').click();
+    await page.waitForURL((url) => url.pathname === '/scan');
+    expect(pathname()).toBe('/scan');
+    await page.goBack();
+    await waitForHome();
+    expect(pathname()).toBe('/');
+  });
+
+  it('names the screen in the tab title, and the car on a lookup', async () => {
+    await startNavigationSession();
+    const { page } = session;
+    await expect(page.title()).resolves.toBe('Decode a VIN · Vehiscope');
+    await page.getByTestId('vin-field').fill(VIN);
+    await page.getByTestId('decode-button').click();
+    await firstRows();
+    await page.waitForFunction(() => document.title.startsWith('Accord'));
+    await expect(page.title()).resolves.toBe(`Accord VII Coupe · ${VIN} · Vehiscope`);
+    await page.goBack();
+    await waitForHome();
+    await expect(page.title()).resolves.toBe('Decode a VIN · Vehiscope');
+    await page.getByTestId('history-button').click();
+    await page.getByText('Recent VIN Checked').waitFor();
+    await expect(page.title()).resolves.toBe('History · Vehiscope');
+  });
+
   it('opens home for an address it does not know', async () => {
     await startNavigationSession('/no/such/page');
     const { page } = session;

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import hondaRows from '../fixtures/honda_rows.json';
 
 import { type AppSession, startSession, stopSite } from './support/browser';
+import { cutRowTexts } from './support/rows';
 import { additionalReply, answerServices, fluidsReply, realBasicReply } from './support/services';
 
 const VIN = '1HGCM82633A004352';
@@ -13,10 +14,20 @@ let session: AppSession;
 afterEach(() => session.close());
 afterAll(() => stopSite());
 
-/** The Honda reply with its first result map replaced by `count` rows "Field0" = "value 0", …. */
+// Wider than any phone: it must wrap onto further lines of its card.
+const LONG_VALUE =
+  'should be 3, the VIN has A: check the VIN for a typo, then compare it with the plate on the dashboard';
+
+/**
+ * The Honda reply with its first result map replaced by `count` rows "Field0" = "value 0", …;
+ * every tenth value runs over several lines, so the cards differ in height.
+ */
 function longBasicReply(count: number): string {
   const reply = JSON.parse(realBasicReply) as { Results: unknown[] };
-  const members = Array.from({ length: count }, (_, index) => [`Field${index}`, `value ${index}`]);
+  const members = Array.from({ length: count }, (_, index) => [
+    `Field${index}`,
+    index % 10 === 0 ? `value ${index}: ${LONG_VALUE}` : `value ${index}`,
+  ]);
   reply.Results = [Object.fromEntries(members), ...reply.Results.slice(1)];
   return JSON.stringify(reply);
 }
@@ -65,7 +76,26 @@ async function lastVisibleRow(page: Page): Promise<string[]> {
   });
 }
 
+/** The Honda reply with the GVWR value made longer than a phone's width. */
+function replyWithLongValue(): string {
+  const reply = JSON.parse(realBasicReply) as { Results: Record<string, string>[] };
+  reply.Results[0].GVWR = LONG_VALUE;
+  return JSON.stringify(reply);
+}
+
 describe('the row list', () => {
+  it('shows a value longer than the screen whole, over several lines', async () => {
+    const page = await lookUp(replyWithLongValue(), true);
+    const value = page.getByText(LONG_VALUE, { exact: true });
+    await value.waitFor();
+    const box = await value.boundingBox();
+    expect(box?.height).toBeGreaterThan(2 * 20);
+    await expect(cutRowTexts(page)).resolves.toEqual([]);
+    await fling(page);
+    await expect(lastVisibleRow(page)).resolves.toEqual(hondaRows.fluids.at(-1));
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('reaches the last of the 48 Honda rows with one fling of the wheel', async () => {
     const page = await lookUp(realBasicReply, true);
     await fling(page);
@@ -84,6 +114,7 @@ describe('the row list', () => {
     }
     await expect(lastVisibleRow(page)).resolves.toEqual(last);
     await expect(page.getByTestId('row-card').count()).resolves.toBeLessThan(200);
+    await expect(cutRowTexts(page)).resolves.toEqual([]);
     expect(session.pageErrors).toEqual([]);
   });
 });

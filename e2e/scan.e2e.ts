@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { fakeCameraFlags, type Label, writeFakeCameraVideo } from './support/fake_camera';
 import { answerServices, hondaReplies } from './support/services';
@@ -20,6 +22,8 @@ afterAll(() => stopSite());
 interface Camera {
   readonly label: Label;
   readonly allowed?: boolean;
+  /** Frames of a white wall before the label comes into view, at 10 a second. */
+  readonly blankFrames?: number;
 }
 
 /**
@@ -30,14 +34,18 @@ async function startWithCamera(
   name: string,
   camera: Camera | null,
   colorScheme: 'light' | 'dark' = 'light',
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<void> {
   const chromiumArgs =
-    camera === null ? [] : fakeCameraFlags(await writeFakeCameraVideo(name, camera.label), camera);
+    camera === null
+      ? []
+      : fakeCameraFlags(await writeFakeCameraVideo(name, camera.label, camera), camera);
   session = await startSession({
     colorScheme,
     chromiumArgs,
     prepare: async (context) => {
       await answerServices(context, hondaReplies);
+      await prepare?.(context);
     },
   });
   await session.open();
@@ -120,6 +128,43 @@ describe('scanning the VIN', () => {
       await session.screenshot(`scan-refused-${colorScheme}`);
     },
   );
+
+  it('shows the back camera as it sees, not as a mirror', async () => {
+    await startWithCamera('unmirrored', { label: MISREAD });
+    const { page } = session;
+    await page.getByTestId('scan-button').click();
+    const video = page.locator('video');
+    await video.waitFor();
+    await expect(video.evaluate((element) => getComputedStyle(element).transform)).resolves.toBe(
+      'none',
+    );
+  });
+
+  it('says the camera is busy when another app holds it', async () => {
+    await startWithCamera('busy', { label: MISREAD }, 'light', async (context) => {
+      await context.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+      });
+    });
+    const { page } = session;
+    await page.getByTestId('scan-button').click();
+    await page.getByText('The camera is in use by another app.', { exact: false }).waitFor();
+    await expect(page.getByText('Camera access is off for Vehiscope.').count()).resolves.toBe(0);
+  });
+
+  it('reads barcodes on when the text reader cannot be started', async () => {
+    const camera = { label: { kind: 'code39', text: VIN }, blankFrames: 40 };
+    await startWithCamera('no-text-reader', camera, 'light', async (context) => {
+      await context.route('**/ocr/**', (route) => route.abort('connectionrefused'));
+    });
+    const { page } = session;
+    await page.getByTestId('scan-button').click();
+    await page.getByText('The text reader could not be started').waitFor();
+    await page.getByText(SCAN_HINT).waitFor();
+    await page.getByText('Accord VII Coupe').waitFor({ timeout: 15_000 });
+    await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(VIN);
+  });
 
   it('says so when there is no camera', async () => {
     await startWithCamera('none', null);

@@ -13,7 +13,7 @@ describe('start-up', () => {
       await session.open();
       const { page } = session;
 
-      await expect(page.title()).resolves.toBe('vehiscope');
+      await expect(page.title()).resolves.toBe('Decode a VIN · Vehiscope');
       await page.getByText('Vehiscope', { exact: true }).waitFor();
       await page.getByText('Decoding VIN numbers').waitFor();
       await page.getByPlaceholder('17-character VIN number').waitFor();

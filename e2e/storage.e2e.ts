@@ -39,6 +39,13 @@ const REFUSED_STORAGE = `
   });
 `;
 
+/** An origin-private file system that never answers, as a wedged browser profile's may not. */
+const SILENT_FILE_SYSTEM = `
+  StorageManager.prototype.getDirectory = function () {
+    return new Promise(() => {});
+  };
+`;
+
 const readStoreFile = (page: Page, name: string) =>
   page.evaluate(`navigator.storage.getDirectory()
     .then((root) => root.getFileHandle('${name}'))
@@ -133,6 +140,7 @@ describe('the store in a browser', () => {
       'full',
     ],
     ['site storage is refused', REFUSED_STORAGE, 'refused'],
+    ['the origin-private file system never answers', SILENT_FILE_SYSTEM, 'silent'],
   ])('starts and goes on in memory where %s', async (_case, script, shot) => {
     await startWith(async (context) => {
       await context.addInitScript({ content: script });

@@ -1,27 +1,51 @@
 // Stands in for react-native-google-mobile-ads under jest, where its native modules do not exist.
+// Written from the package's own types, so a call the package lacks fails the type check.
 // Interstitials never settle by themselves: a test drives them with `emit`.
+import { dirname, join } from 'node:path';
+
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { TurboModuleRegistry, View } from 'react-native';
+import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
-type Listener = (payload?: unknown) => void;
+import { GOOGLE_MOBILE_ADS_MODULE } from '../src/platform/ads/native_module';
 
-export const AdEventType = {
-  LOADED: 'loaded',
-  ERROR: 'error',
-  OPENED: 'opened',
-  PAID: 'paid',
-  CLICKED: 'clicked',
-  CLOSED: 'closed',
-  IMPRESSION: 'impression',
-} as const;
+// As the package does: importing it in a binary without its native module throws.
+TurboModuleRegistry.getEnforcing(GOOGLE_MOBILE_ADS_MODULE);
 
-export const BannerAdSize = { BANNER: 'BANNER' } as const;
+// The package's own enums, from source files of its that need no native module.
+const SOURCE = join(dirname(require.resolve('react-native-google-mobile-ads/package.json')), 'src');
+export const { AdEventType } = jest.requireActual<Pick<typeof GoogleMobileAds, 'AdEventType'>>(
+  join(SOURCE, 'AdEventType'),
+);
+export const { BannerAdSize } = jest.requireActual<Pick<typeof GoogleMobileAds, 'BannerAdSize'>>(
+  join(SOURCE, 'BannerAdSize'),
+);
 
-export function BannerAd(props: { unitId: string; size: string }) {
+type EventType = GoogleMobileAds.AdEventType;
+type Payload<T extends EventType> = GoogleMobileAds.AdEventPayload<T>;
+
+interface Registered {
+  readonly type: EventType;
+  readonly call: (payload: unknown) => void;
+}
+
+/** An error as the SDK reports it to ERROR listeners. */
+export function adError(
+  reason: GoogleMobileAds.AdErrorReason,
+  phase: GoogleMobileAds.AdErrorPayload['phase'],
+): Error & GoogleMobileAds.AdErrorPayload {
+  const message = `${phase} failed: ${reason}`;
+  return Object.assign(new Error(message), { code: `googleMobileAds/${reason}`, reason, phase });
+}
+
+export function BannerAd(props: GoogleMobileAds.BannerAdProps) {
   return createElement(View, { testID: 'admob-banner', ...props });
 }
 
-export class InterstitialAd {
+export class InterstitialAd implements Pick<
+  GoogleMobileAds.InterstitialAd,
+  'adUnitId' | 'addAdEventListener' | 'load' | 'show' | 'removeAllListeners' | 'destroy'
+> {
   static readonly created: InterstitialAd[] = [];
 
   loadCalls = 0;
@@ -29,26 +53,32 @@ export class InterstitialAd {
   destroyed = false;
   /** What the next `show()` promise does. */
   showResult: Promise<void> = Promise.resolve();
-  private listeners = new Map<string, Listener[]>();
+  private listeners: Registered[] = [];
 
   private constructor(
     readonly adUnitId: string,
-    readonly requestOptions: object,
+    readonly requestOptions: GoogleMobileAds.RequestOptions,
   ) {}
 
-  static createForAdRequest(adUnitId: string, requestOptions: object = {}): InterstitialAd {
+  static createForAdRequest(
+    ...[adUnitId, requestOptions = {}]: Parameters<
+      typeof GoogleMobileAds.InterstitialAd.createForAdRequest
+    >
+  ): InterstitialAd {
     const ad = new InterstitialAd(adUnitId, requestOptions);
     InterstitialAd.created.push(ad);
     return ad;
   }
 
-  addAdEventListener(type: string, listener: Listener): () => void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  addAdEventListener<T extends EventType>(
+    type: T,
+    listener: GoogleMobileAds.AdEventListener<T>,
+  ): () => void {
+    // `emit` hands each listener the payload of its own event type.
+    const registered = { type, call: (payload: unknown) => listener(payload as Payload<T>) };
+    this.listeners.push(registered);
     return () => {
-      this.listeners.set(
-        type,
-        (this.listeners.get(type) ?? []).filter((l) => l !== listener),
-      );
+      this.listeners = this.listeners.filter((entry) => entry !== registered);
     };
   }
 
@@ -62,7 +92,7 @@ export class InterstitialAd {
   }
 
   removeAllListeners(): void {
-    this.listeners.clear();
+    this.listeners = [];
   }
 
   destroy(): void {
@@ -71,16 +101,19 @@ export class InterstitialAd {
   }
 
   listenerCount(): number {
-    return [...this.listeners.values()].reduce((sum, list) => sum + list.length, 0);
+    return this.listeners.length;
   }
 
   /** Delivers an SDK event to the listeners registered for it. */
-  emit(type: string, payload?: unknown): void {
+  emit<T extends EventType>(type: T, payload?: Payload<T>): void {
     if (this.destroyed) return;
-    (this.listeners.get(type) ?? []).forEach((listener) => listener(payload));
+    this.listeners.filter((entry) => entry.type === type).forEach((entry) => entry.call(payload));
   }
 }
 
-export default function mobileAds() {
-  return { initialize: () => Promise.resolve([]) };
+export default function mobileAds(): Pick<
+  ReturnType<typeof GoogleMobileAds.default>,
+  'initialize'
+> {
+  return { initialize: async () => [] };
 }

@@ -1,6 +1,12 @@
+import { NativeModules } from 'react-native';
+
+import { GOOGLE_MOBILE_ADS_MODULE } from '../src/platform/ads/native_module';
+
 import type * as Settings from './settings';
 
-// The native ads module has no native side under jest.
+// Suites run as a development build, whose binary carries the ads SDK's native module; the
+// package's double stands in for the SDK, and fails to import where the module is missing.
+NativeModules[GOOGLE_MOBILE_ADS_MODULE] = {};
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('./google_mobile_ads_mock'));
 
 // Without a native side the provider never learns the insets; the library's mock supplies them.
@@ -14,7 +20,7 @@ jest.mock('expo-constants', () =>
   jest.requireActual<typeof Settings>('./settings').testConstants(),
 );
 
-// The vehicle database in Node: sql.js over the file the decoder package ships.
+// The vehicle database in Node: sql.js over the database prepared at install.
 jest.mock('../src/platform/vin_database', () =>
   jest.requireActual('../src/platform/vin_database/node_vin_database'),
 );

@@ -8,6 +8,7 @@ import { AppColumn } from './components/app_column';
 import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
 import { runApp, runInTurns, SystemBars } from './platform/app_shell';
+import { appUpdates } from './platform/app_update';
 import {
   MessageBarHost,
   messageBar,
@@ -21,6 +22,7 @@ import { SafeAreaRoot } from './platform/safe_area';
 import { storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';
 import { AppRoutes } from './routes/app_routes';
+import { documentTitle } from './routes/document_title';
 import { later } from './routes/later';
 import { linking } from './routes/linking';
 
@@ -45,7 +47,7 @@ export const MyApp = observer(function MyApp() {
           ref={navigationRef}
           linking={linking}
           direction="ltr"
-          documentTitle={{ formatter: () => 'vehiscope' }}
+          documentTitle={{ formatter: documentTitle }}
           theme={navigationTheme(dark, theme.backgroundColor)}
         >
           <AppStack pages={AppRoutes.pages} initialRouteName={AppRoutes.initial} />
@@ -77,6 +79,12 @@ const FIRST_FRAME_CODE = [
   () => [AppColumn, SafeAreaRoot, MessageBarHost, OverlayHost],
 ];
 
+const updateReady = (apply: () => void) => ({
+  title: 'Update',
+  message: 'A new version is ready',
+  action: { label: 'Reload', run: apply },
+});
+
 /** Start-up: only the store open is waited for. */
 export async function main(): Promise<void> {
   // Only a browser's store goes on in memory when its storage is refused or full; say so once.
@@ -85,5 +93,6 @@ export async function main(): Promise<void> {
   void orientation.lockPortraitUp();
   void ads.initialize();
   initStorage();
+  appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   runApp(MyApp);
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { serveFolder, type StaticSite } from './static_server';
+import { type Intercept, serveFolder, type StaticSite } from './static_server';
 
 export interface WindowSize {
   readonly width: number;
@@ -49,6 +49,9 @@ const BUILD_FOLDERS: Record<Build, string> = {
   'no-setting': 'dist-no-setting',
 };
 
+/** Where a build's files are, e.g. for a journey that serves a copy of them. */
+export const buildFolder = (build: Build) => join(__dirname, '..', '..', BUILD_FOLDERS[build]);
+
 const sites = new Map<Build, StaticSite>();
 
 /** Resolves once React has rendered or hydrated the VIN field: from then on the app takes taps. */
@@ -59,10 +62,14 @@ export async function appOwnsField(page: Page): Promise<void> {
   });
 }
 
+/** A site of its own for one session, whose requests `intercept` may answer first. */
+export const serveBuild = (build: Build, intercept: Intercept) =>
+  serveFolder(buildFolder(build), { intercept });
+
 async function builtSite(build: Build): Promise<StaticSite> {
   let site = sites.get(build);
   if (site === undefined) {
-    site = await serveFolder(join(__dirname, '..', '..', BUILD_FOLDERS[build]));
+    site = await serveFolder(buildFolder(build));
     sites.set(build, site);
   }
   return site;
@@ -78,15 +85,22 @@ export async function startSession(
   options: {
     colorScheme?: 'light' | 'dark';
     build?: Build;
+    /** Served instead of the build's shared site, e.g. a copy of a build that a journey changes. */
+    site?: StaticSite;
     viewport?: WindowSize;
     prepare?: (context: BrowserContext) => Promise<void>;
     /** Flags added to the quiet ones, e.g. a fake camera's. */
     chromiumArgs?: readonly string[];
+    /**
+     * The app's service worker is blocked unless a journey is about it: requests it answered
+     * would not reach the route interception that stands in for the web services.
+     */
+    serviceWorkers?: 'allow' | 'block';
   } = {},
 ): Promise<AppSession> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  const { url } = await builtSite(options.build ?? 'test-hosts');
+  const { url } = options.site ?? (await builtSite(options.build ?? 'test-hosts'));
   const args = [...QUIET_CHROMIUM, ...(options.chromiumArgs ?? [])];
   const browser = await chromium.launch({ executablePath, headless: true, args });
   const context = await browser.newContext({
@@ -94,6 +108,7 @@ export async function startSession(
     deviceScaleFactor: 2,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await options.prepare?.(context);
   const page = await context.newPage();

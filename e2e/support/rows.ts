@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import type { AppSession } from './browser';
 
 /** Scrolls the row list from top to bottom, collecting each card's title and value in order. */
@@ -23,4 +25,40 @@ export async function readAllRows({ page }: AppSession): Promise<string[][]> {
     await page.waitForTimeout(150);
   }
   return [...seen.values()];
+}
+
+/** The texts of the mounted row cards that are not drawn whole inside their card. */
+export async function cutRowTexts(page: Page): Promise<string[]> {
+  return page.getByTestId('row-list').evaluate((list) => {
+    const cut: string[] = [];
+    for (const card of Array.from(list.querySelectorAll('[data-testid="row-card"]'))) {
+      const box = card.getBoundingClientRect();
+      for (const text of Array.from(card.children)) {
+        const line = text.getBoundingClientRect();
+        const overflows =
+          text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
+        if (overflows || line.bottom > box.bottom + 0.5 || line.right > box.right + 0.5) {
+          cut.push(text.textContent || '');
+        }
+      }
+    }
+    return cut;
+  });
+}
+
+/** The first rows on screen, each as [title, value], once there are any. */
+export async function firstRows({ page }: AppSession): Promise<string[][]> {
+  await page.getByTestId('row-card').first().waitFor({ timeout: 30_000 });
+  // Runs in the page, so it stays plain: no syntax the test transpiler would turn into helpers.
+  return page
+    .getByTestId('row-card')
+    .evaluateAll((elements) =>
+      elements.map((element) => Array.from(element.children, (child) => child.textContent || '')),
+    );
+}
+
+/** Types a VIN on the home screen and taps decode. */
+export async function decode({ page }: Pick<AppSession, 'page'>, vin: string): Promise<void> {
+  await page.getByTestId('vin-field').fill(vin);
+  await page.getByTestId('decode-button').click();
 }

@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -16,6 +16,7 @@ const TYPES: Record<string, string> = {
   // Chromium compiles WASM while it streams only when it is sent as such.
   '.wasm': 'application/wasm',
   '.gz': 'application/gzip',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export interface StaticSite {
@@ -23,10 +24,28 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
-/** Serves a built web app on 127.0.0.1; unknown paths get index.html, as a single-page app wants. */
-export async function serveFolder(root: string): Promise<StaticSite> {
+/** Answers a request itself and says so, or leaves it to the folder. */
+export type Intercept = (
+  path: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+) => boolean;
+
+/**
+ * Serves a built web app on 127.0.0.1; unknown paths get index.html, as a single-page app wants.
+ * `intercept` may answer a path first; `delayMs` holds a reply back by path, as a slow network
+ * would for the files a journey picks.
+ */
+export async function serveFolder(
+  root: string,
+  {
+    intercept,
+    delayMs = () => 0,
+  }: { intercept?: Intercept; delayMs?: (path: string) => number } = {},
+): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    if (intercept?.(path, request, response)) return;
     const wanted = normalize(join(root, path));
     const inside = wanted.startsWith(root + sep);
     const file =
@@ -36,12 +55,18 @@ export async function serveFolder(root: string): Promise<StaticSite> {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'content-length': statSync(file).size,
     });
-    createReadStream(file).pipe(response);
+    setTimeout(() => createReadStream(file).pipe(response), delayMs(path));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        // A browser keeps its connections open, and a download may be held open on purpose:
+        // closing them is what takes the site off the air.
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -35,6 +35,9 @@ export async function openPage(browser, firstSelector, prepare = async () => {})
     deviceScaleFactor: 2,
     colorScheme: 'light',
     locale: 'en-US',
+    // Every figure is of the app as it comes from the network; the offline copy would stand
+    // between a later page of the same context and the route interception.
+    serviceWorkers: 'block',
   });
   await prepare(context);
   await context.addInitScript(installProbe, firstSelector);

@@ -18,6 +18,7 @@ import { profileStartUp } from './figures/run_profile.mjs';
 import { measureScan } from './figures/scan.mjs';
 import { measureStartUp } from './figures/start_up.mjs';
 import { measureStore } from './figures/store.mjs';
+import { measureTextReader } from './figures/text_reader.mjs';
 import { printChunks, printFigures, writeJson } from './report.mjs';
 
 const REPORT = join(REPOSITORY, 'artifacts', 'bench.json');
@@ -55,6 +56,7 @@ async function measureAll(builds) {
     await attempt('row list', () => measureRowList(browser, served.sites));
     await attempt('built-in decoder', () => measureBuiltInDecoder(browser, served.sites));
     await attempt('scan', () => measureScan(served.sites));
+    await attempt('text reader', () => measureTextReader(served.sites));
   } finally {
     await served.close();
     await browser.close();

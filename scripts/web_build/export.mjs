@@ -5,10 +5,13 @@ import { pathToFileURL } from 'node:url';
 import { runStep } from '../run_step.mjs';
 
 import { writeFirstFrame } from './first_frame.mjs';
+import { finishOfflineApp } from './offline_app.mjs';
+import { copyTextReaderFiles } from './text_reader_files.mjs';
 
 // Each step is `(outputDir, { env, cwd }) => Promise<void>`, run in this order on the exported
-// folder. The first frame goes first: later steps may take index.html as it finally is.
-const FINISHING_STEPS = [writeFirstFrame];
+// folder. The first frame goes first and the offline step last: its precache must see the final
+// files, index.html as it finally is among them.
+const FINISHING_STEPS = [writeFirstFrame, copyTextReaderFiles, finishOfflineApp];
 
 /**
  * Exports the web build of the project in `cwd` into `outputDir`; returns whether it succeeded.
@@ -29,7 +32,8 @@ export async function exportWeb({
   return true;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+// Run as a script (not imported): node scripts/web_build/export.mjs [outputDir]
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const outputDir = process.argv[2] ?? 'dist';
   const built = await exportWeb({ label: 'web build', outputDir });
   process.exit(built ? 0 : 1);

@@ -55,7 +55,8 @@ describe('the built-in decoder', () => {
 
   it.each([
     ['1HGCM82643A004352', 'should be 3, the VIN has 4: check the VIN for a typo'],
-    ['WBA3A5C51CF256987', 'should be 7, the VIN has 1: check the VIN for a typo'],
+    ['WBA3A5C51CF256987', 'not required outside North America (would be 7)'],
+    ['1HGCM826A3A004352', 'should be 3, the VIN has A: check the VIN for a typo'],
     ['1FTMW1T88MFA00001', 'correct'],
   ])('says of the check digit of %s: %s', async (vin, words) => {
     expect(firstMap(await builtInBasicData(vin)).get(CHECK_DIGIT_NAME)).toBe(words);
@@ -65,7 +66,7 @@ describe('the built-in decoder', () => {
     const map = firstMap(await builtInBasicData('WVWZZZ1JZXW000001'));
     expect(map.get('Make')?.toUpperCase()).toBe('VOLKSWAGEN');
     expect(map.get('PlantCountry')).toBe('GERMANY');
-    expect(map.get(CHECK_DIGIT_NAME)).toBe('not used by this maker');
+    expect(map.get(CHECK_DIGIT_NAME)).toBe('not required outside North America (would be 0)');
   });
 
   it.each([
@@ -74,6 +75,11 @@ describe('the built-in decoder', () => {
     ['1HGCM8263IA004352', 'VINs never use the letters I, O and Q; this one has I at position 10'],
     ['1HGCMO2633A004352', 'VINs never use the letters I, O and Q; this one has O at position 6'],
     ['1HGCM82633A00435Q', 'VINs never use the letters I, O and Q; this one has Q at position 17'],
+    ['🚗1HGCM82633A0043', 'The built-in decoder reads 17-character VINs; this one has 16'],
+    [
+      '🚗1HGCM82633A00435',
+      'VINs hold only digits and capital letters; this one has "🚗" at position 1',
+    ],
     [
       '1HGCM82633A-04352',
       'VINs hold only digits and capital letters; this one has "-" at position 12',

@@ -7,7 +7,7 @@ import { CarData } from '../data/models/car_data';
 import { openVinDatabase, type PreparationProgress } from '../platform/vin_database';
 import { DecoderDatabaseError, VinNotReadableError } from '../platform/vin_database/errors';
 
-import { carriesCheckDigit, expectedCheckDigit } from './vin_check_digit';
+import { checkDigitInWords, expectedCheckDigit } from './vin_check_digit';
 
 export const BUILT_IN_MESSAGE =
   'Decoded on this device by the built-in decoder, from the vPIC database of vehicles made for the US market';
@@ -43,25 +43,18 @@ const VIN_CHARACTER = /^[0-9A-HJ-NPR-Z]$/;
 
 /** The one line shown for a VIN the built-in decoder cannot read, or null when it can try. */
 function unreadableReason(vin: string): string | null {
-  if (vin.length !== 17) {
-    return `The built-in decoder reads 17-character VINs; this one has ${vin.length}`;
+  // Counted in characters (code points), so an emoji is one character, named whole.
+  const characters = Array.from(vin);
+  if (characters.length !== 17) {
+    return `The built-in decoder reads 17-character VINs; this one has ${characters.length}`;
   }
-  const index = Array.from(vin).findIndex((character) => !VIN_CHARACTER.test(character));
+  const index = characters.findIndex((character) => !VIN_CHARACTER.test(character));
   if (index === -1) return null;
-  const character = vin.charAt(index);
+  const character = characters[index];
   if ('IOQ'.includes(character)) {
     return `VINs never use the letters I, O and Q; this one has ${character} at position ${index + 1}`;
   }
   return `VINs hold only digits and capital letters; this one has "${character}" at position ${index + 1}`;
-}
-
-export function checkDigitInWords(vin: string): string {
-  if (!carriesCheckDigit(vin)) return 'not used by this maker';
-  const expected = expectedCheckDigit(vin);
-  const actual = vin.charAt(8);
-  return expected === actual
-    ? 'correct'
-    : `should be ${expected}, the VIN has ${actual}: check the VIN for a typo`;
 }
 
 /**

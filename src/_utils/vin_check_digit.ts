@@ -46,7 +46,26 @@ export function expectedCheckDigit(vin: string): string | null {
   return remainder === 10 ? 'X' : String(remainder);
 }
 
-/** Whether position 9 holds a check digit at all: makers outside North America put a letter there. */
+/** Whether position 9 holds a digit or X, as a check digit does. */
 export function carriesCheckDigit(vin: string): boolean {
   return /^[0-9X]$/.test(vin.charAt(8));
+}
+
+// North American makers (first character 1 to 5, or 7F to 7Z) must carry the check digit; makers
+// elsewhere may put anything at position 9, a letter included.
+const NORTH_AMERICAN_MAKER = /^(?:[1-5]|7[F-HJ-NPR-Z])/;
+
+/** Whether position 9 of the VIN must hold its check digit. */
+export function requiresCheckDigit(vin: string): boolean {
+  return NORTH_AMERICAN_MAKER.test(vin);
+}
+
+/** What the check digit of a 17-character VIN of the VIN alphabet says, in a few plain words. */
+export function checkDigitInWords(vin: string): string {
+  const expected = expectedCheckDigit(vin);
+  const actual = vin.charAt(8);
+  if (expected === actual) return 'correct';
+  return requiresCheckDigit(vin)
+    ? `should be ${expected}, the VIN has ${actual}: check the VIN for a typo`
+    : `not required outside North America (would be ${expected})`;
 }

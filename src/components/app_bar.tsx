@@ -20,6 +20,7 @@ interface AppBarButtonProps {
   label: string;
   testID: string;
   onPress: () => void;
+  disabled?: boolean;
   children: ReactNode;
 }
 
@@ -32,6 +33,7 @@ export function AppBarButton({
   label,
   testID,
   onPress,
+  disabled = false,
   children,
 }: AppBarButtonProps) {
   return (
@@ -40,9 +42,17 @@ export function AppBarButton({
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.button,
-        { [side]: inset, width, height, backgroundColor: fill, opacity: pressed ? 0.6 : 1 },
+        {
+          [side]: inset,
+          width,
+          height,
+          backgroundColor: fill,
+          opacity: disabled ? 0.4 : pressed ? 0.6 : 1,
+        },
       ]}
     >
       {children}
@@ -55,6 +65,7 @@ export interface SquareBarButtonParts {
   label: string;
   testID: string;
   onPress: () => void;
+  disabled?: boolean;
   icon: ReactNode;
 }
 

@@ -7,6 +7,7 @@ const GLYPHS = {
   60011: 'clock',
   60194: 'arrow-left',
   60326: 'search',
+  61909: 'share-2',
 } as const satisfies Record<number, ComponentProps<typeof Feather>['name']>;
 
 export type LineGlyph = keyof typeof GLYPHS;

@@ -63,4 +63,20 @@ describe('MessageBarView', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
     // Five seconds of animation frames, each rendered: slow on a busy machine.
   }, 30_000);
+
+  it("runs a message's action from its button; a message without one lets taps through", async () => {
+    const bar = new MessageBar();
+    const run = jest.fn();
+    await render(<MessageBarView bar={bar} />);
+    await act(async () => bar.show({ title: 'Warning', message: 'Invalid VIN Number' }));
+    expect(screen.getByTestId('message-bar').props.pointerEvents).toBe('none');
+    expect(screen.queryByRole('button')).toBeNull();
+    await advance(5000);
+
+    const action = { label: 'Reload', run };
+    await act(async () => bar.show({ title: 'Update', message: 'A new version is ready', action }));
+    expect(screen.getByText('A new version is ready')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { themeSwitch } from '../data/theme_switch';
 import { BAR_ANIMATION_MS, type MessageBar } from '../platform/navigation/message_bar';
@@ -33,6 +33,7 @@ export const MessageBarView = observer(function MessageBarView({ bar }: { bar: M
 
   if (current === null) return null;
   const color = themeSwitch.theme.iconColor;
+  const { action } = current;
   // Out of sight is the bar's own height and its margin below the bottom edge.
   const translateY = progress.interpolate({
     inputRange: [0, 1],
@@ -41,16 +42,36 @@ export const MessageBarView = observer(function MessageBarView({ bar }: { bar: M
   return (
     <Animated.View
       testID="message-bar"
-      pointerEvents="none"
+      // Taps go through to the screen, except on an action's button.
+      pointerEvents={action === undefined ? 'none' : 'box-none'}
       accessibilityRole="alert"
       onLayout={({ nativeEvent }) => setBarHeight(nativeEvent.layout.height)}
       style={[styles.bar, { opacity: measured ? 1 : 0, transform: [{ translateY }] }]}
     >
       <BlurView intensity={35} tint="default" style={StyleSheet.absoluteFill} />
-      <AppText weight="bold" style={[styles.title, { color }]}>
-        {current.title}
-      </AppText>
-      <AppText style={[styles.message, { color }]}>{current.message}</AppText>
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={styles.texts} pointerEvents="none">
+          <AppText weight="bold" style={[styles.title, { color }]}>
+            {current.title}
+          </AppText>
+          <AppText style={[styles.message, { color }]}>{current.message}</AppText>
+        </View>
+        {action === undefined ? null : (
+          <Pressable
+            accessibilityRole="button"
+            testID="message-bar-action"
+            onPress={() => action.run()}
+            style={({ pressed }) => [styles.action, { opacity: pressed ? 0.6 : 1 }]}
+          >
+            <AppText
+              weight="bold"
+              style={[styles.actionLabel, { color: themeSwitch.theme.secondaryHeaderColor }]}
+            >
+              {action.label}
+            </AppText>
+          </Pressable>
+        )}
+      </View>
     </Animated.View>
   );
 });
@@ -66,6 +87,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(158, 158, 158, 0.2)',
   },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
   title: { fontSize: 16 },
   message: { fontSize: 14 },
+  action: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
+  actionLabel: { fontSize: 14 },
 });

@@ -18,15 +18,17 @@ export function ScreenFrame({ theme, children }: { theme: AppTheme; children: Re
   );
 }
 
-/** The app bar of the screens that lead back: one back button at its left. */
+/** The app bar of the screens that lead back: one back button at its left, and any others given. */
 export function BackBar({
   size,
   theme,
   buttonHeight,
+  children,
 }: {
   size: ScreenSize;
   theme: AppTheme;
   buttonHeight: number;
+  children?: ReactNode;
 }) {
   const { width: W, height: H } = size;
   return (
@@ -43,6 +45,7 @@ export function BackBar({
       >
         <LineIcon glyph={60194} size={0.025 * H} color={theme.secondaryHeaderColor} />
       </AppBarButton>
+      {children}
     </AppBar>
   );
 }

@@ -18,6 +18,7 @@ describe('the addresses of the routes', () => {
   it.each([
     ['/home', undefined, '/'],
     ['/history', undefined, '/history'],
+    ['/scan', undefined, '/scan'],
     ['/specifications', '1HGCM82633A004352', '/specifications/1HGCM82633A004352'],
     ['/specifications', 'AB CD/EF?GH#IJ%KL', '/specifications/AB%20CD%2FEF%3FGH%23IJ%25KL'],
     ['/specifications', 'WÄ1Ü\u{1F697}', '/specifications/W%C3%841%C3%9C%F0%9F%9A%97'],

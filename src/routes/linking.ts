@@ -14,6 +14,7 @@ const screens: PathConfigMap<RouteList> = {
   // React Navigation percent-encodes the VIN into the path and decodes it back.
   '/specifications': 'specifications/:vin',
   '/history': 'history',
+  '/scan': 'scan',
 };
 
 /**

@@ -1,99 +1,68 @@
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
+import { NativeModules } from 'react-native';
 
-import { InterstitialAd } from '../../../jest/google_mobile_ads_mock';
-
-import { ads } from './index.native';
-import {
-  DEFAULT_AD_REQUEST,
-  type FullScreenHandlers,
-  type LoadedInterstitial,
-  STANDARD_BANNER_SIZE,
-} from './types';
+import type * as PhoneAds from './index.native';
+import { GOOGLE_MOBILE_ADS_MODULE } from './native_module';
+import { DEFAULT_AD_REQUEST, STANDARD_BANNER_SIZE } from './types';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const BANNER = {
+  unitId: 'ca-app-pub-3940256099942544/6300978111',
+  size: STANDARD_BANNER_SIZE,
+  request: DEFAULT_AD_REQUEST,
+  listener: {},
+};
+const linkedModule: unknown = NativeModules[GOOGLE_MOBILE_ADS_MODULE];
 
-function lastAd(): InterstitialAd {
-  const ad = InterstitialAd.created.at(-1);
-  if (!ad) throw new Error('no interstitial was made');
-  return ad;
+/** The phone's ads layer as a fresh start finds it, in a binary with or without the SDK. */
+function startLayer(linked: boolean): typeof PhoneAds {
+  if (!linked) delete NativeModules[GOOGLE_MOBILE_ADS_MODULE];
+  try {
+    const started: (typeof PhoneAds)[] = [];
+    jest.isolateModules(() => started.push(jest.requireActual<typeof PhoneAds>('./index.native')));
+    return started[0];
+  } finally {
+    NativeModules[GOOGLE_MOBILE_ADS_MODULE] = linkedModule;
+  }
 }
 
-function load() {
-  const onLoaded = jest.fn<void, [LoadedInterstitial]>();
-  const onLoadFailed = jest.fn<void, [Error]>();
-  ads.loadInterstitial(UNIT, DEFAULT_AD_REQUEST, { onLoaded, onLoadFailed });
-  return { ad: lastAd(), onLoaded, onLoadFailed };
-}
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-function loaded(): { ad: InterstitialAd; handle: LoadedInterstitial } {
-  const { ad, onLoaded } = load();
-  ad.emit('loaded');
-  return { ad, handle: onLoaded.mock.calls[0][0] };
-}
-
-function show(handle: LoadedInterstitial) {
-  const handlers = { onShown: jest.fn(), onDismissed: jest.fn(), onShowFailed: jest.fn() };
-  ads.showInterstitial(handle, handlers satisfies FullScreenHandlers);
-  return handlers;
-}
-
-describe('native ads', () => {
-  it('loads the unit with a plain request and reports one outcome, keeping no listener', () => {
-    const { ad, onLoaded, onLoadFailed } = load();
-    expect([ad.adUnitId, ad.requestOptions, ad.loadCalls]).toEqual([UNIT, {}, 1]);
-    ad.emit('loaded');
-    ad.emit('error', new Error('late'));
-    expect(onLoaded).toHaveBeenCalledTimes(1);
-    expect(`${onLoaded.mock.calls[0][0]}`).toBe(`InterstitialAd(${UNIT})`);
+describe('the phone ads layer', () => {
+  it('uses the SDK where the binary carries its native module', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { ads } = startLayer(true);
+    await ads.initialize();
+    const onLoadFailed = jest.fn();
+    ads.loadInterstitial(UNIT, DEFAULT_AD_REQUEST, { onLoaded: jest.fn(), onLoadFailed });
+    jest.runAllTimers();
     expect(onLoadFailed).not.toHaveBeenCalled();
-    expect(ad.listenerCount()).toBe(0);
+    ads.loadBanner(BANNER);
+    await render(createElement(ads.BannerView, { banner: BANNER }));
+    expect(screen.getByTestId('admob-banner')).toBeTruthy();
+    expect(log).not.toHaveBeenCalled();
   });
 
-  it('releases a failed ad before it reports the failure', () => {
-    const { ad, onLoadFailed } = load();
-    const error = new Error('No fill.');
-    onLoadFailed.mockImplementation(() => expect(ad.destroyed).toBe(true));
-    ad.emit('error', error);
-    expect(onLoadFailed).toHaveBeenCalledWith(error);
-  });
+  it('runs without ads where the module is missing, never loading the package, and says why once', async () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The package's double throws on import without the module, as the package does.
+    const layer = startLayer(false);
+    await layer.ads.initialize();
+    expect(log.mock.calls).toEqual([[layer.NO_ADS_MODULE]]);
 
-  it('reports shown and dismissed, and releasing frees the ad', () => {
-    const { ad, handle } = loaded();
-    const handlers = show(handle);
-    expect(ad.showCalls).toBe(1);
-    ad.emit('opened');
-    ad.emit('closed');
-    expect(handlers.onShown).toHaveBeenCalledWith(handle);
-    expect(handlers.onDismissed).toHaveBeenCalledWith(handle);
-    ads.releaseInterstitial(handle);
-    expect(ad.destroyed).toBe(true);
-  });
-
-  it('reports a refused show once, though the SDK both emits and rejects', async () => {
-    const { ad, handle } = loaded();
-    const error = new Error('not ready');
-    ad.showResult = Promise.reject(error);
-    const handlers = show(handle);
-    ad.emit('error', error);
-    await Promise.resolve();
-    expect(handlers.onShowFailed.mock.calls).toEqual([[handle, error]]);
-  });
-
-  it('starts a banner only once it is loaded, with the standard size', async () => {
-    const banner = {
-      unitId: 'ca-app-pub-3940256099942544/6300978111',
-      size: STANDARD_BANNER_SIZE,
-      request: DEFAULT_AD_REQUEST,
-      listener: {},
-    };
-    await render(createElement(ads.BannerView, { banner }));
-    expect(screen.queryByTestId('admob-banner')).toBeNull();
-    ads.loadBanner(banner);
-    await render(createElement(ads.BannerView, { banner }));
-    expect(screen.getByTestId('admob-banner').props).toMatchObject({
-      unitId: banner.unitId,
-      size: 'BANNER',
-    });
+    const onLoadFailed = jest.fn();
+    layer.ads.loadInterstitial(UNIT, DEFAULT_AD_REQUEST, { onLoaded: jest.fn(), onLoadFailed });
+    expect(onLoadFailed).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(onLoadFailed).toHaveBeenCalledWith(new Error(layer.NO_ADS_MODULE));
+    layer.ads.loadBanner(BANNER);
+    const { toJSON } = await render(createElement(layer.ads.BannerView, { banner: BANNER }));
+    expect(toJSON()).toBeNull();
   });
 });

@@ -1,117 +1,24 @@
-// Phone twin of index.web.ts: Google's mobile ads SDK through react-native-google-mobile-ads.
-import { createElement } from 'react';
-import mobileAds, {
-  AdEventType,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-  type RequestOptions,
-} from 'react-native-google-mobile-ads';
+// Phone twin of index.web.ts: Google's mobile ads SDK where the app's binary carries it. Expo Go
+// does not, and there the app runs without ads, as on the web.
+import type * as GoogleMobileAds from './google_mobile_ads';
+import { hasGoogleMobileAdsModule } from './native_module';
+import type { AdsSdk } from './types';
+import { adsWithoutSdk } from './without_sdk';
 
-import type {
-  AdRequest,
-  AdsSdk,
-  BannerConfig,
-  FullScreenHandlers,
-  InterstitialLoadHandlers,
-  LoadedInterstitial,
-} from './types';
+export const NO_ADS_MODULE =
+  'No ads: this build has no Google Mobile Ads native module (Expo Go); a development build shows them';
 
-// The library's ad behind each handle the app holds; a released ad has none.
-const libraryAds = new WeakMap<LoadedInterstitial, InterstitialAd>();
-
-// The library loads a banner when its native view is mounted, so "load" admits the banner to its
-// view, once; the view keeps the same props on every rebuild, which the SDK does not reload for.
-const admittedBanners = new WeakSet<BannerConfig>();
-
-function requestOptions(request: AdRequest): RequestOptions {
-  const { keywords, contentUrl } = request;
+function phoneAds(): AdsSdk {
+  if (hasGoogleMobileAdsModule()) {
+    // Loaded only now: importing the package without its native module throws.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only behind the check
+    return (require('./google_mobile_ads') as typeof GoogleMobileAds).googleMobileAds;
+  }
+  const withoutSdk = adsWithoutSdk(NO_ADS_MODULE);
   return {
-    ...(keywords ? { keywords: [...keywords] } : {}),
-    ...(contentUrl ? { contentUrl } : {}),
+    ...withoutSdk,
+    initialize: async () => console.log(NO_ADS_MODULE),
   };
 }
 
-function asError(reason: unknown): Error {
-  return reason instanceof Error ? reason : new Error(String(reason));
-}
-
-function handleFor(ad: InterstitialAd): LoadedInterstitial {
-  const handle = Object.freeze({
-    adUnitId: ad.adUnitId,
-    toString: () => `InterstitialAd(${ad.adUnitId})`,
-  });
-  libraryAds.set(handle, ad);
-  return handle;
-}
-
-function BannerView({ banner }: { banner: BannerConfig }) {
-  if (!admittedBanners.has(banner)) return null;
-  return createElement(BannerAd, {
-    unitId: banner.unitId,
-    size: BannerAdSize.BANNER,
-    requestOptions: requestOptions(banner.request),
-    onAdLoaded: banner.listener.onAdLoaded,
-    onAdFailedToLoad: banner.listener.onAdFailedToLoad,
-  });
-}
-
-export const ads = {
-  initialize: async () => {
-    await mobileAds().initialize();
-  },
-
-  loadBanner: (banner: BannerConfig) => {
-    admittedBanners.add(banner);
-  },
-
-  BannerView,
-
-  loadInterstitial: (unitId: string, request: AdRequest, handlers: InterstitialLoadHandlers) => {
-    const ad = InterstitialAd.createForAdRequest(unitId, requestOptions(request));
-    // Only the first outcome counts; the listeners go with it, so nothing here outlives the load.
-    ad.addAdEventListener(AdEventType.LOADED, () => {
-      ad.removeAllListeners();
-      handlers.onLoaded(handleFor(ad));
-    });
-    ad.addAdEventListener(AdEventType.ERROR, (error) => {
-      ad.destroy();
-      handlers.onLoadFailed(error);
-    });
-    ad.load();
-  },
-
-  showInterstitial: (handle: LoadedInterstitial, handlers: FullScreenHandlers) => {
-    let settled = false;
-    // A refused show can come back both as an ERROR event and as a rejected promise: report it once.
-    const fail = (reason: unknown) => {
-      if (settled) return;
-      settled = true;
-      handlers.onShowFailed(handle, asError(reason));
-    };
-    const ad = libraryAds.get(handle);
-    if (!ad) {
-      setTimeout(() => fail(new Error(`${handle} has been released`)), 0);
-      return;
-    }
-    ad.addAdEventListener(AdEventType.OPENED, () => handlers.onShown(handle));
-    ad.addAdEventListener(AdEventType.CLOSED, () => {
-      settled = true;
-      handlers.onDismissed(handle);
-    });
-    ad.addAdEventListener(AdEventType.ERROR, fail);
-    try {
-      ad.show().catch(fail);
-    } catch (error) {
-      setTimeout(() => fail(error), 0);
-    }
-  },
-
-  // Releasing drops the app's listeners and frees the native ad; the handle then shows nothing.
-  releaseInterstitial: (handle: LoadedInterstitial) => {
-    const ad = libraryAds.get(handle);
-    if (!ad) return;
-    libraryAds.delete(handle);
-    ad.destroy();
-  },
-} satisfies AdsSdk;
+export const ads = phoneAds() satisfies AdsSdk;

@@ -2,8 +2,8 @@
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { BarcodePreview } from './barcode_preview';
-import type { BarcodeCamera } from './types';
+import { CameraPreview } from './camera_preview';
+import type { VinCamera } from './types';
 
 export const camera = {
   async requestAccess() {
@@ -12,5 +12,5 @@ export const camera = {
     return { access: granted ? 'granted' : 'denied', hasTorch: true };
   },
   allowCamera: { kind: 'settings', open: () => void Linking.openSettings() },
-  Preview: BarcodePreview,
-} satisfies BarcodeCamera;
+  Preview: CameraPreview,
+} satisfies VinCamera;

@@ -1,8 +1,8 @@
 // Web twin of camera.native.ts.
 import zxingReaderUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
-import { BarcodePreview } from './barcode_preview';
-import type { BarcodeCamera, CameraAccess } from './types';
+import { CameraPreview } from './camera_preview';
+import type { CameraAccess, VinCamera } from './types';
 
 // Not yet in the DOM types; Chrome on Android reports it for a back camera with a light.
 type TrackCapabilities = MediaTrackCapabilities & { torch?: boolean };
@@ -24,6 +24,15 @@ async function prepareBarcodeReader(): Promise<void> {
   });
 }
 
+/** What a failed request for the camera means: only a refusal is the user's to undo. */
+function refusal(error: unknown): CameraAccess {
+  const name = error instanceof DOMException ? error.name : '';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'unavailable';
+  // Another app or tab holds the camera, or the system could not start it.
+  if (name === 'NotReadableError' || name === 'AbortError') return 'busy';
+  return 'denied';
+}
+
 // Asking for the back camera once, and letting go of it, shows what the device has.
 async function askForCamera(): Promise<{ access: CameraAccess; hasTorch: boolean }> {
   if (navigator.mediaDevices?.getUserMedia === undefined)
@@ -36,8 +45,7 @@ async function askForCamera(): Promise<{ access: CameraAccess; hasTorch: boolean
     for (const track of stream.getTracks()) track.stop();
     return { access: 'granted', hasTorch: capabilities.torch === true };
   } catch (error) {
-    const noCamera = error instanceof DOMException && error.name === 'NotFoundError';
-    return { access: noCamera ? 'unavailable' : 'denied', hasTorch: false };
+    return { access: refusal(error), hasTorch: false };
   }
 }
 
@@ -50,5 +58,5 @@ export const camera = {
     kind: 'instructions',
     text: "Allow the camera for this site in the browser's address bar, then open the scanner again.",
   },
-  Preview: BarcodePreview,
-} satisfies BarcodeCamera;
+  Preview: CameraPreview,
+} satisfies VinCamera;

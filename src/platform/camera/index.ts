@@ -1,9 +1,16 @@
-import type { BarcodeCamera } from './types';
+import type { VinCamera } from './types';
 
-export type { AllowCamera, BarcodeCamera, BarcodePreviewProps, CameraAccess } from './types';
+export type {
+  AllowCamera,
+  CameraAccess,
+  CameraPreviewProps,
+  GuideSize,
+  TextReaderState,
+  VinCamera,
+} from './types';
 
-/** Loads the camera and its barcode reader; the bundler picks the phone or the web twin. */
-export async function loadCamera(): Promise<BarcodeCamera> {
+/** Loads the camera and its readers; the bundler picks the phone or the web twin. */
+export async function loadCamera(): Promise<VinCamera> {
   const { camera } = await import('./camera');
   return camera;
 }

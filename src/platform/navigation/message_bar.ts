@@ -1,8 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 
+/** A button on a message: its label, and what a tap on it does. */
+export interface BarAction {
+  readonly label: string;
+  run(): void;
+}
+
 export interface BarMessage {
   readonly title: string;
   readonly message: string;
+  readonly action?: BarAction;
 }
 
 export type BarPhase = 'entering' | 'shown' | 'leaving';

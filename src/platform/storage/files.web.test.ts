@@ -1,5 +1,5 @@
 import type * as WebFiles from './files.web';
-import { storeFiles } from './files.web';
+import { FILES_ANSWER_MS, storeFiles } from './files.web';
 import { PersistedStore } from './persisted_store';
 
 it('keeps the texts in localStorage where the origin-private file system is missing', async () => {
@@ -45,4 +45,45 @@ it('asks for localStorage again at the next call where the browser refused it', 
   refused = false;
   await freshFiles.writeText('vehiscope.gs', '{}');
   expect(items.get('vehiscope.gs')).toBe('{}');
+});
+
+it('goes on in memory, and says so, where the origin-private file system never answers', async () => {
+  let freshFiles = storeFiles;
+  jest.isolateModules(() => {
+    freshFiles = jest.requireActual<typeof WebFiles>('./files.web').storeFiles;
+  });
+  class Handle {
+    createWritable(): never {
+      throw new Error('not reached');
+    }
+  }
+  Object.defineProperty(globalThis, 'FileSystemFileHandle', { configurable: true, value: Handle });
+  const navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: { storage: { getDirectory: () => new Promise<never>(() => {}) } },
+  });
+  jest.useFakeTimers();
+  try {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = new PersistedStore(freshFiles, 'vehiscope', { goesOnInMemory: true });
+    let notKept = false;
+    void store.whenNotKept().then(() => (notKept = true));
+    let opened = false;
+    void store.open().then(() => (opened = true));
+    await jest.advanceTimersByTimeAsync(FILES_ANSWER_MS - 1);
+    expect(opened).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([opened, notKept]).toEqual([true, true]);
+    expect(error.mock.calls[0][0]).toBe('Can not open vehiscope.gs, keeping the store in memory:');
+    store.write('history', ['1HGCM82633A004352']);
+    expect(store.read('history')).toEqual(['1HGCM82633A004352']);
+    await jest.advanceTimersByTimeAsync(FILES_ANSWER_MS * 3);
+    await store.whenFlushed();
+  } finally {
+    jest.useRealTimers();
+    if (navigatorBefore === undefined) Reflect.deleteProperty(globalThis, 'navigator');
+    else Object.defineProperty(globalThis, 'navigator', navigatorBefore);
+    Reflect.deleteProperty(globalThis, 'FileSystemFileHandle');
+  }
 });

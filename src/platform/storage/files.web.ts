@@ -56,11 +56,37 @@ async function chooseFiles(): Promise<StoreFiles> {
   return localStorageFiles(globalThis.localStorage);
 }
 
+/**
+ * How long one file call may go unanswered. A browser whose file system never answers would
+ * otherwise hold the start-up for good; past this the store goes on in memory, as it does where
+ * storage is refused.
+ */
+export const FILES_ANSWER_MS = 3000;
+
+function answeredWithin<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`The browser's files gave no answer within ${FILES_ANSWER_MS} ms`)),
+      FILES_ANSWER_MS,
+    );
+    work().then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 let chosen: Promise<StoreFiles> | undefined;
 
 function files(): Promise<StoreFiles> {
-  // Blocked storage is asked again at the next flush: the user may allow it meanwhile.
-  chosen ??= chooseFiles().catch((error: unknown) => {
+  // Blocked or silent storage is asked again at the next flush: the user may allow it meanwhile.
+  chosen ??= answeredWithin(chooseFiles).catch((error: unknown) => {
     chosen = undefined;
     throw error;
   });
@@ -68,7 +94,7 @@ function files(): Promise<StoreFiles> {
 }
 
 export const storeFiles = {
-  ensure: async (name) => (await files()).ensure(name),
-  readBytes: async (name) => (await files()).readBytes(name),
-  writeText: async (name, text) => (await files()).writeText(name, text),
+  ensure: (name) => answeredWithin(async () => (await files()).ensure(name)),
+  readBytes: (name) => answeredWithin(async () => (await files()).readBytes(name)),
+  writeText: (name, text) => answeredWithin(async () => (await files()).writeText(name, text)),
 } satisfies StoreFiles;

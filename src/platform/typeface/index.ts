@@ -1,4 +1,6 @@
-import { Poppins_400Regular, Poppins_700Bold } from '@expo-google-fonts/poppins';
+// Each weight by its own file: the package's index would bring all eighteen font files with it.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
 import { makeAutoObservable } from 'mobx';
 import type { TextStyle } from 'react-native';

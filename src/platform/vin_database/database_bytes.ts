@@ -1,13 +1,15 @@
-import { Gunzip } from 'fflate';
-
 import { DecoderDatabaseError } from './errors';
 import type { PreparationProgress } from './types';
 
 const GZIP_MAGIC = [0x1f, 0x8b];
 const SQLITE_HEADER = 'SQLite format 3\0';
-// The database unpacks to about 75 MB; a size field far outside this range is a damaged trailer.
-const LARGEST_DATABASE = 1 << 30;
-const SLICE_BYTES = 1 << 20;
+export const STALL_MS = 20_000;
+
+/** What the build shipped: the sizes and SHA-256 digests (hex) of the database and its gzip file. */
+export interface ShippedDatabase {
+  readonly database: { readonly bytes: number; readonly sha256: string };
+  readonly gzip: { readonly bytes: number; readonly sha256: string };
+}
 
 const startsWith = (bytes: Uint8Array, prefix: readonly number[]) =>
   prefix.every((byte, index) => bytes[index] === byte);
@@ -23,63 +25,122 @@ const damaged = (detail: string) =>
   new DecoderDatabaseError(
     `The built-in decoder's database download is damaged (${detail}); try again`,
   );
+const stalledDownload = (stallMs: number) =>
+  new DecoderDatabaseError(
+    `The built-in decoder's database download stalled: nothing arrived for ${stallMs / 1000} seconds; try again`,
+  );
+
+async function sha256(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 /**
- * Fetches the compressed database and unpacks it. Fails with `DecoderDatabaseError` for no
- * connection, a status other than 200, a download cut short or bytes that are not the database.
+ * Fetches the compressed database, checks it against what the build shipped (size and SHA-256)
+ * before unpacking it, and unpacks it with the browser's own gzip stream, which checks the
+ * trailer's CRC; the trailer's size must be the shipped database's. Fails with
+ * `DecoderDatabaseError` for no connection, a status other than 200, a download cut short or
+ * silent for `stallMs`, or bytes that are not the shipped ones.
  */
 export async function downloadDatabase(
   url: string,
   options: {
     fetch: typeof globalThis.fetch;
+    shipped: ShippedDatabase;
     onProgress?: (progress: PreparationProgress) => void;
+    signal?: AbortSignal;
+    stallMs?: number;
   },
+): Promise<Uint8Array<ArrayBuffer>> {
+  const { shipped, onProgress } = options;
+  const stop = new AbortController();
+  const giveUp = () => stop.abort(options.signal?.reason);
+  options.signal?.addEventListener('abort', giveUp);
+  const stallMs = options.stallMs ?? STALL_MS;
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Restarted on every piece that arrives: only silence ends the download, not a slow link.
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      stop.abort();
+    }, stallMs);
+  };
+  try {
+    watch();
+    const total = shipped.gzip.bytes;
+    let reported = 0;
+    const received = await receive(url, options.fetch, stop.signal, (loaded) => {
+      watch();
+      // About a hundred reports in all, not one per network chunk.
+      if ((loaded - reported) * 100 >= total) {
+        reported = loaded;
+        onProgress?.({ loaded, total: Math.max(loaded, total) });
+      }
+    }).catch((error: unknown) => {
+      throw stalled ? stalledDownload(stallMs) : (options.signal?.reason ?? error);
+    });
+    clearTimeout(timer);
+    onProgress?.({ stage: 'unpacking', loaded: received.length, total: received.length });
+    // A host that sends the file with a gzip content coding hands over the database itself.
+    if (isSqliteFile(received)) {
+      await expectShipped(received, shipped.database, 'these are not the shipped database');
+      return received;
+    }
+    if (!startsWith(received, GZIP_MAGIC)) throw damaged("these are not the database's bytes");
+    await expectShipped(received, shipped.gzip, 'it is not the file this app shipped');
+    const trailer = new DataView(received.buffer, received.byteOffset + received.length - 4, 4);
+    if (trailer.getUint32(0, true) !== shipped.database.bytes % 2 ** 32) {
+      throw damaged('its size field is wrong');
+    }
+    return await gunzip(received, shipped.database.bytes);
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', giveUp);
+  }
+}
+
+async function expectShipped(
+  bytes: Uint8Array<ArrayBuffer>,
+  shipped: ShippedDatabase['gzip'],
+  detail: string,
+): Promise<void> {
+  if (bytes.length !== shipped.bytes || (await sha256(bytes)) !== shipped.sha256) {
+    throw damaged(detail);
+  }
+}
+
+async function receive(
+  url: string,
+  fetch: typeof globalThis.fetch,
+  signal: AbortSignal,
+  onPiece: (loaded: number) => void,
 ): Promise<Uint8Array<ArrayBuffer>> {
   let response: Response;
   try {
-    response = await options.fetch(url);
-  } catch {
+    response = await fetch(url, { signal });
+  } catch (error) {
+    if (signal.aborted) throw error;
     throw new DecoderDatabaseError(
-      "The built-in decoder's database could not be downloaded: no connection to the app's server",
+      "The built-in decoder's database could not be downloaded: no connection to the app's server (the first built-in decode needs a connection; later ones work offline)",
     );
   }
   if (response.status !== 200 || response.body === null) {
+    void response.body?.cancel();
     throw new DecoderDatabaseError(
       `The built-in decoder's database could not be downloaded: the server answered ${response.status}`,
     );
   }
-  const received = await readWithProgress(
-    response.body,
-    announcedLength(response),
-    options.onProgress,
-  );
-  // A host that sends the file with a gzip content coding hands over the database itself.
-  if (isSqliteFile(received)) return received;
-  if (!startsWith(received, GZIP_MAGIC)) throw damaged("these are not the database's bytes");
-  const database = await gunzip(received);
-  if (!isSqliteFile(database)) throw damaged('it does not unpack to a database');
-  return database;
-}
-
-// Content-Length counts the bytes on the wire, which a content coding changes: a guide only.
-function announcedLength(response: Response): number {
-  return Number(response.headers.get('content-length') ?? 0) || 0;
-}
-
-async function readWithProgress(
-  body: ReadableStream<Uint8Array>,
-  announced: number,
-  onProgress?: (progress: PreparationProgress) => void,
-): Promise<Uint8Array<ArrayBuffer>> {
-  const reader = body.getReader();
+  const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let loaded = 0;
-  let reported = 0;
   for (;;) {
     let next: ReadableStreamReadResult<Uint8Array>;
     try {
       next = await reader.read();
-    } catch {
+    } catch (error) {
+      if (signal.aborted) throw error;
       throw new DecoderDatabaseError(
         "The built-in decoder's database download was cut short; try again",
       );
@@ -87,13 +148,8 @@ async function readWithProgress(
     if (next.done) break;
     chunks.push(next.value);
     loaded += next.value.length;
-    // About a hundred reports in all, not one per network chunk.
-    if (onProgress !== undefined && (loaded - reported) * 100 >= announced) {
-      reported = loaded;
-      onProgress({ loaded, total: Math.max(announced, loaded) });
-    }
+    onPiece(loaded);
   }
-  onProgress?.({ loaded, total: loaded });
   return concatenate(chunks, loaded);
 }
 
@@ -107,28 +163,30 @@ function concatenate(chunks: readonly Uint8Array[], length: number): Uint8Array<
   return whole;
 }
 
-/** Unpacks into one buffer of the size the gzip trailer gives, so the database is held only once. */
-async function gunzip(compressed: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
-  const trailer = new DataView(compressed.buffer, compressed.byteOffset + compressed.length - 4, 4);
-  const size = compressed.length >= 18 ? trailer.getUint32(0, true) : 0;
-  if (size === 0 || size > LARGEST_DATABASE) throw damaged('its size field is wrong');
+/** Unpacks into one buffer of the shipped size, so the database is held only once. */
+async function gunzip(
+  compressed: Uint8Array<ArrayBuffer>,
+  size: number,
+): Promise<Uint8Array<ArrayBuffer>> {
   const output = new Uint8Array(size);
   let offset = 0;
-  const unpacker = new Gunzip((chunk) => {
-    if (offset + chunk.length > size) throw new RangeError('longer than its trailer says');
-    output.set(chunk, offset);
-    offset += chunk.length;
-  });
   try {
-    for (let start = 0; start < compressed.length; start += SLICE_BYTES) {
-      const end = Math.min(start + SLICE_BYTES, compressed.length);
-      unpacker.push(compressed.subarray(start, end), end === compressed.length);
-      // Lets the screen draw between slices.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    const unpacked = new Blob([compressed]).stream().pipeThrough(new DecompressionStream('gzip'));
+    const reader = unpacked.getReader();
+    for (;;) {
+      const next = await reader.read();
+      if (next.done) break;
+      if (offset + next.value.length > size) {
+        void reader.cancel();
+        throw new RangeError('longer than its trailer says');
+      }
+      output.set(next.value, offset);
+      offset += next.value.length;
     }
   } catch {
     throw damaged('it does not unpack');
   }
   if (offset !== size) throw damaged('it unpacks to fewer bytes than its trailer says');
+  if (!isSqliteFile(output)) throw damaged('it does not unpack to a database');
   return output;
 }

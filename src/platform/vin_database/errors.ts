@@ -3,7 +3,7 @@ export class VinNotReadableError extends Error {
   override name = 'VinNotReadableError';
 }
 
-/** The built-in decoder's database could not be downloaded, unpacked or opened. */
+/** The built-in decoder's database could not be downloaded, prepared or opened. */
 export class DecoderDatabaseError extends Error {
   override name = 'DecoderDatabaseError';
 }

@@ -1,10 +1,21 @@
-// The unpacked database kept in the origin-private file system between runs. Keeping is a
-// saving, not a need: where the browser refuses it, the next run downloads again.
+// The unpacked database kept in the origin-private file system between runs, with a record of
+// what was verified before it was kept. Keeping is a saving, not a need: where the browser
+// refuses it, the next run downloads again.
 import { isSqliteFile } from './database_bytes';
 
-// Named after the decoder's version, so an update never opens an older copy; the copy kept is
-// the one with the lookup indexes made.
-const FILE_NAME = 'vpic.lite-corgi-2.0.1-indexed.db';
+const FILE_NAME = 'vpic.db';
+const RECORD_NAME = 'vpic.record.json';
+// Copies kept by earlier builds, under names of their own.
+const OLDER_NAMES = ['vpic.lite-corgi-2.0.1-indexed.db'];
+
+/** What a kept copy must match to be opened: the decoder's version and the database's digest. */
+export interface KeptRecord {
+  readonly decoder: string;
+  readonly database: { readonly bytes: number; readonly sha256: string };
+}
+
+const recordText = (record: KeptRecord) =>
+  JSON.stringify({ decoder: record.decoder, database: record.database });
 
 async function directory(): Promise<FileSystemDirectoryHandle | null> {
   try {
@@ -14,38 +25,67 @@ async function directory(): Promise<FileSystemDirectoryHandle | null> {
   }
 }
 
-/** The kept copy, or null where there is none or it is not a database (it is then removed). */
-export async function readKeptDatabase(): Promise<Uint8Array<ArrayBuffer> | null> {
+async function removeCopy(root: FileSystemDirectoryHandle): Promise<void> {
+  // The record first: a copy without one is never opened.
+  for (const name of [RECORD_NAME, FILE_NAME, ...OLDER_NAMES]) {
+    await root.removeEntry(name).catch(() => undefined);
+  }
+}
+
+/**
+ * The kept copy, where its record matches `expected` and it has the size the record gives;
+ * otherwise null, and whatever was kept is removed.
+ */
+export async function readKeptDatabase(
+  expected: KeptRecord,
+): Promise<Uint8Array<ArrayBuffer> | null> {
   const root = await directory();
   if (root === null) return null;
   try {
-    const file = await (await root.getFileHandle(FILE_NAME)).getFile();
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    if (isSqliteFile(bytes)) return bytes;
+    const record = await (await root.getFileHandle(RECORD_NAME)).getFile();
+    if ((await record.text()) === recordText(expected)) {
+      const file = await (await root.getFileHandle(FILE_NAME)).getFile();
+      if (file.size === expected.database.bytes) {
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        if (isSqliteFile(bytes)) return bytes;
+      }
+    }
   } catch {
-    return null;
+    // Nothing kept, or only part of it.
   }
-  await root.removeEntry(FILE_NAME).catch(() => undefined);
+  await removeCopy(root);
   return null;
 }
 
-/** Keeps a checked copy; the write goes to a swap file that only a complete close makes real. */
-export async function keepDatabase(bytes: Uint8Array): Promise<void> {
+async function write(
+  root: FileSystemDirectoryHandle,
+  name: string,
+  data: Uint8Array<ArrayBuffer> | string,
+): Promise<void> {
+  // The write goes to a swap file that only a complete close makes real.
+  const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+  try {
+    await writable.write(data);
+  } catch (error) {
+    await writable.abort();
+    throw error;
+  }
+  await writable.close();
+}
+
+/** Keeps a verified copy, then the record of what was verified, which makes it openable. */
+export async function keepDatabase(
+  bytes: Uint8Array<ArrayBuffer>,
+  record: KeptRecord,
+): Promise<void> {
   const root = await directory();
   if (root === null) return;
   try {
-    // A view of the same memory, typed as the writer wants it; a shared buffer is refused.
-    if (!(bytes.buffer instanceof ArrayBuffer)) throw new TypeError('the bytes are shared memory');
-    const view = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
-    const writable = await (await root.getFileHandle(FILE_NAME, { create: true })).createWritable();
-    try {
-      await writable.write(view);
-    } catch (error) {
-      await writable.abort();
-      throw error;
-    }
-    await writable.close();
+    await removeCopy(root);
+    await write(root, FILE_NAME, bytes);
+    await write(root, RECORD_NAME, recordText(record));
   } catch (error) {
+    await removeCopy(root);
     console.log(
       `built-in decoder: the database could not be kept for the next run (${String(error)})`,
     );

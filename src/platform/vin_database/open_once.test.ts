@@ -1,6 +1,6 @@
 import { DecoderDatabaseError } from './errors';
 import { openOnce } from './open_once';
-import type { VinDatabase } from './types';
+import type { PreparationProgress, VinDatabase } from './types';
 
 const DATABASE: VinDatabase = { query: async () => ({ columns: [], values: [] }) };
 
@@ -25,5 +25,47 @@ describe('opening the database once', () => {
     await expect(openDatabase()).rejects.toThrow('cut short');
     await expect(openDatabase()).resolves.toBe(DATABASE);
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells every waiting caller the progress, a late one from where it has got', async () => {
+    let report: (progress: PreparationProgress) => void = () => undefined;
+    let finish: (database: VinDatabase) => void = () => undefined;
+    const openDatabase = openOnce(
+      (onProgress) =>
+        new Promise((resolve) => {
+          report = onProgress;
+          finish = resolve;
+        }),
+    );
+    const first: number[] = [];
+    const late: number[] = [];
+    const opened = [openDatabase((step) => first.push(step.loaded))];
+    report({ loaded: 1, total: 3 });
+    opened.push(openDatabase((step) => late.push(step.loaded)));
+    report({ loaded: 2, total: 3 });
+    finish(DATABASE);
+    await Promise.all(opened);
+    expect([first, late]).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
+    const after: number[] = [];
+    await openDatabase((step) => after.push(step.loaded));
+    expect(after).toEqual([]);
+  });
+
+  it('gives up on an opening that never ends, stops it, and starts afresh on the next call', async () => {
+    const signals: AbortSignal[] = [];
+    const open = jest
+      .fn<Promise<VinDatabase>, [(progress: PreparationProgress) => void, AbortSignal]>()
+      .mockImplementationOnce((_onProgress, signal) => {
+        signals.push(signal);
+        return new Promise(() => undefined);
+      })
+      .mockResolvedValueOnce(DATABASE);
+    const openDatabase = openOnce(open, 50);
+    await expect(openDatabase()).rejects.toThrow('took too long to prepare; try again');
+    expect(signals[0].aborted).toBe(true);
+    await expect(openDatabase()).resolves.toBe(DATABASE);
   });
 });

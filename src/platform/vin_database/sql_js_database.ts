@@ -1,11 +1,21 @@
-import type { Database } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 
-import { LOOKUP_INDEXES } from './lookup_indexes';
+import { DecoderDatabaseError } from './errors';
 import type { VinDatabase } from './types';
 
-/** Adds the indexes the decoder's queries need; costs nothing where they are there already. */
-export function indexForLookups(database: Database): void {
-  database.run(LOOKUP_INDEXES);
+const unreadable = (error: unknown) =>
+  new DecoderDatabaseError(`The built-in decoder's database could not be read (${String(error)})`);
+
+/**
+ * Opens the bytes with sql.js, which takes its own copy of them: the caller's may then go. A file
+ * SQLite cannot read fails here, or at its first query, with `DecoderDatabaseError`.
+ */
+export function openSqlJsDatabase(engine: SqlJsStatic, bytes: Uint8Array): VinDatabase {
+  try {
+    return sqlJsDatabase(new engine.Database(bytes));
+  } catch (error) {
+    throw unreadable(error);
+  }
 }
 
 /** A sql.js database behind the facility's interface; values are bound, never spliced into SQL. */
@@ -14,14 +24,18 @@ export function sqlJsDatabase(database: Database): VinDatabase {
   database.run('PRAGMA query_only = ON');
   return {
     async query(sql, params) {
-      const statement = database.prepare(sql);
       try {
-        statement.bind([...params]);
-        const values = [];
-        while (statement.step()) values.push(statement.get());
-        return { columns: statement.getColumnNames(), values };
-      } finally {
-        statement.free();
+        const statement = database.prepare(sql);
+        try {
+          statement.bind([...params]);
+          const values = [];
+          while (statement.step()) values.push(statement.get());
+          return { columns: statement.getColumnNames(), values };
+        } finally {
+          statement.free();
+        }
+      } catch (error) {
+        throw unreadable(error);
       }
     },
   };

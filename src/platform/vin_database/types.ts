@@ -1,5 +1,9 @@
-/** How much of the built-in decoder's database has arrived, in bytes. */
+/**
+ * How far the built-in decoder has got with its database: bytes arrived while it downloads (no
+ * stage), then the unpacking and opening, or a wait while another tab of the app prepares it.
+ */
 export interface PreparationProgress {
+  readonly stage?: 'unpacking' | 'waiting';
   readonly loaded: number;
   readonly total: number;
 }
@@ -20,7 +24,8 @@ export interface VinDatabase {
 
 /**
  * Opens the database once per run and hands every caller the same one; prepares it first where
- * this device does not hold it yet. A failed opening is not remembered: the next call tries again.
+ * this device does not hold it yet. Every caller waiting hears the progress. A failed or hung
+ * opening is not remembered: the next call tries again.
  */
 export type OpenVinDatabase = (
   onProgress?: (progress: PreparationProgress) => void,

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '@/components/colors';
 import type { AppTheme } from '@/data/themes_data';
 
-import { LOOKUP_FAILED_TITLE } from './controller/lookup_failure';
+import { lookupFailedTitle } from './controller/lookup_failure';
 import {
   preparationText,
   type SpecificationController,
@@ -36,7 +36,7 @@ export const LookupProblem = observer(function LookupProblem({ controller, theme
       ]}
     >
       <AppText weight="bold" style={styles.problemTitle}>
-        {LOOKUP_FAILED_TITLE}
+        {lookupFailedTitle(controller.items.length > 0)}
       </AppText>
       {failures.map(({ step, line }) => (
         <AppText key={step} style={[styles.problemLine, { color: lineColor }]}>
@@ -81,16 +81,41 @@ export const DecoderPreparation = observer(function DecoderPreparation({
 }: NoticeProps) {
   const progress = controller.preparation;
   if (progress === null) return null;
-  const share = progress.total > 0 ? Math.min(1, progress.loaded / progress.total) : 0;
+  const share =
+    progress.stage === 'unpacking'
+      ? 1
+      : progress.total > 0
+        ? Math.min(1, progress.loaded / progress.total)
+        : 0;
+  const text = preparationText(progress);
+  const now = Math.round(share * 100);
   return (
     <View testID="decoder-preparation" style={styles.preparation}>
-      <AppText style={[styles.note, { color: withOpacity(theme.primaryColor, 0.7) }]}>
-        {preparationText(progress)}
-      </AppText>
+      <View style={styles.preparationLine}>
+        <AppText
+          style={[
+            styles.note,
+            styles.preparationText,
+            { color: withOpacity(theme.primaryColor, 0.7) },
+          ]}
+        >
+          {text}
+        </AppText>
+        {/* No bytes to count at these stages: a spinner shows the work goes on. */}
+        {progress.stage !== undefined && (
+          <ActivityIndicator testID="decoder-preparation-busy" size="small" color={GREEN_500} />
+        )}
+      </View>
       <View
         accessible
+        testID="decoder-preparation-bar"
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        accessibilityValue={{ min: 0, max: 100, now, text }}
+        // react-native-web puts only the aria- form in the page.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={now}
+        aria-valuetext={text}
         style={[styles.track, { backgroundColor: withOpacity(theme.primaryColor, 0.12) }]}
       >
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
@@ -122,6 +147,8 @@ const styles = StyleSheet.create({
   tryAgainText: { fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
   note: { fontSize: 13, lineHeight: 20, marginHorizontal: 4, marginBottom: 8 },
   preparation: { marginBottom: 8 },
+  preparationLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginEnd: 4 },
+  preparationText: { flex: 1 },
   track: { height: 6, borderRadius: 3, marginHorizontal: 4, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 3, backgroundColor: GREEN_500 },
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { listCard } from '@/components/list_card';
@@ -9,18 +10,43 @@ import type { AppTheme } from '@/data/themes_data';
 
 import type { SpecificationController } from './controller/specification_controller';
 
-// Every card is one title line over one value line, so the list knows where each row lies
-// without drawing it: space is kept for the rows not drawn yet, and any fling reaches the end.
 const TITLE_LINE = 24;
 const VALUE_LINE = 20;
-const CARD_HEIGHT = listCard.twoLine.paddingVertical * 2 + TITLE_LINE + VALUE_LINE;
-export const ROW_PITCH = CARD_HEIGHT + listCard.card.marginVertical * 2;
+const CARD_GAP = listCard.card.marginVertical * 2;
+// What a row not drawn yet is taken to need: one title line over one value line.
+const ONE_LINE_PITCH = listCard.twoLine.paddingVertical * 2 + TITLE_LINE + VALUE_LINE + CARD_GAP;
 
-const rowLayout = (_rows: ArrayLike<ListItemData> | null | undefined, index: number) => ({
-  length: ROW_PITCH,
-  offset: ROW_PITCH * index,
-  index,
-});
+/**
+ * Where each row lies: a drawn card's measured height, one line's for the others. A value is shown
+ * whole, so cards differ in height; the list still needs a place for every row, drawn or not, so
+ * that a fling can run past the drawn ones to the end. Written here because the list's own
+ * estimate keeps no room below the last row it has drawn.
+ */
+class RowPlaces {
+  private readonly heights: (number | undefined)[];
+  /** `tops[i]` is where row i starts; valid up to `validUpTo`. */
+  private readonly tops: number[] = [0];
+  private validUpTo = 0;
+
+  constructor(rowCount: number) {
+    this.heights = new Array<number | undefined>(rowCount);
+  }
+
+  measured(index: number, cardHeight: number): void {
+    const height = cardHeight + CARD_GAP;
+    if (this.heights[index] === height) return;
+    this.heights[index] = height;
+    this.validUpTo = Math.min(this.validUpTo, index);
+  }
+
+  layout(index: number): { length: number; offset: number; index: number } {
+    for (let row = this.validUpTo; row <= index; row += 1) {
+      this.tops[row + 1] = this.tops[row] + (this.heights[row] ?? ONE_LINE_PITCH);
+    }
+    this.validUpTo = Math.max(this.validUpTo, index + 1);
+    return { length: this.tops[index + 1] - this.tops[index], offset: this.tops[index], index };
+  }
+}
 
 interface RowColors {
   card: string;
@@ -39,39 +65,56 @@ export const RowList = observer(function RowList({
     card: theme.cardColor,
     value: dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)',
   };
+  const { items } = controller;
+  // Each lookup's rows are placed afresh.
+  const places = useMemo(() => new RowPlaces(items.length), [items]);
   return (
     <FlatList
       testID="row-list"
       style={styles.rows}
-      data={controller.items.slice()}
+      data={items.slice()}
       keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => <RowCard item={item} colors={colors} />}
-      getItemLayout={rowLayout}
+      renderItem={({ item, index }) => (
+        <RowCard
+          item={item}
+          colors={colors}
+          onHeight={(height) => places.measured(index, height)}
+          onLongPress={() => void controller.copyValue(item)}
+        />
+      )}
+      getItemLayout={(_rows, index) => places.layout(index)}
       initialNumToRender={12}
       windowSize={5}
     />
   );
 });
 
-function RowCard({ item, colors }: { item: ListItemData; colors: RowColors }) {
+interface RowCardProps {
+  item: ListItemData;
+  colors: RowColors;
+  onHeight: (height: number) => void;
+  onLongPress: () => void;
+}
+
+// A tap does nothing; a long press copies the value.
+function RowCard({ item, colors, onHeight, onLongPress }: RowCardProps) {
   return (
-    <View
+    <Pressable
       testID="row-card"
-      style={[listCard.card, listCard.twoLine, styles.card, { backgroundColor: colors.card }]}
+      style={[listCard.card, listCard.twoLine, { backgroundColor: colors.card }]}
+      onLayout={({ nativeEvent }) => onHeight(nativeEvent.layout.height)}
+      onLongPress={onLongPress}
     >
-      <AppText numberOfLines={1} weight="bold" style={styles.rowTitle}>
+      <AppText weight="bold" style={styles.rowTitle}>
         {item.title}
       </AppText>
-      <AppText numberOfLines={1} style={[styles.rowValue, { color: colors.value }]}>
-        {item.value}
-      </AppText>
-    </View>
+      <AppText style={[styles.rowValue, { color: colors.value }]}>{item.value}</AppText>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   rows: { flex: 1 },
-  card: { height: CARD_HEIGHT },
   rowTitle: { fontSize: 16, lineHeight: TITLE_LINE },
   rowValue: { fontSize: 14, lineHeight: VALUE_LINE },
 });

@@ -82,7 +82,9 @@ describe('SpecificationScreen', () => {
       .spyOn(ApiClient, 'carBasicDataOrBuiltIn')
       .mockRejectedValue(new VinNotReadableError(notice));
     await decode('1HGCM82633A0043', SLIDE_MS);
-    expect(screen.getByText('Some car data could not be loaded')).toBeTruthy();
+    // Nothing at all came back: the notice does not speak of "some" data.
+    expect(screen.getByText('No car data could be loaded')).toBeTruthy();
+    expect(screen.queryByText('Some car data could not be loaded')).toBeNull();
     expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });

@@ -4,13 +4,15 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runSpecificationAdSteps } from '@/_utils/ads_helper';
+import { squareBarButton } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
+import { LineIcon } from '@/components/line_icons';
 import { BackBar, ScreenFrame } from '@/components/screen_frame';
 import { type ScreenSize, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
-import { useController } from '@/platform/navigation';
+import { useController, useScreenTitle } from '@/platform/navigation';
 
 import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
@@ -26,13 +28,16 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   const controller = useController(SpecificationController);
   // Once per lookup: a later build (a resize, a theme switch) must not start another ad load.
   useEffect(() => runSpecificationAdSteps(), [controller]);
+  useScreenTitle(controller.carName);
   const size = useScreenSize();
   const theme = themeSwitch.theme;
   const { width: W, height: H } = size;
   const parts = { controller, size, theme };
   return (
     <ScreenFrame theme={theme}>
-      <BackBar size={size} theme={theme} buttonHeight={0.1 * W} />
+      <BackBar size={size} theme={theme} buttonHeight={0.1 * W}>
+        <ShareButton {...parts} />
+      </BackBar>
       <View style={[styles.body, { marginHorizontal: 0.05 * W }]}>
         <CarPicture {...parts} />
         <FuelLine {...parts} />
@@ -50,6 +55,18 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
       </View>
     </ScreenFrame>
   );
+});
+
+const ShareButton = observer(function ShareButton({ controller, size, theme }: PartProps) {
+  // Until the rows are in, there is nothing of this car to share but its defaults.
+  return squareBarButton(size, theme.cardColor, {
+    side: 'right',
+    label: 'Share',
+    testID: 'share-button',
+    disabled: controller.loading,
+    onPress: () => void controller.share(),
+    icon: <LineIcon glyph={61909} size={0.025 * size.height} color={theme.secondaryHeaderColor} />,
+  });
 });
 
 const CarPicture = observer(function CarPicture({ controller, size }: PartProps) {
@@ -83,7 +100,7 @@ const NameLine = observer(function NameLine({ controller, size }: PartProps) {
       >
         {controller.carSeriesName}
       </AppText>
-      <AppText testID="year-model" weight="bold" style={{ fontSize: 0.04 * W }}>
+      <AppText testID="year-model" weight="bold" style={[styles.yearModel, { fontSize: 0.04 * W }]}>
         {controller.carYearModel}
       </AppText>
     </View>
@@ -93,6 +110,13 @@ const NameLine = observer(function NameLine({ controller, size }: PartProps) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   picture: { alignSelf: 'center', marginTop: 20 },
-  nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline' },
+  // A long series name wraps in its own column and keeps a gap before the year.
+  nameLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: 12,
+  },
   seriesName: { flexShrink: 1 },
+  yearModel: { flexShrink: 0 },
 });

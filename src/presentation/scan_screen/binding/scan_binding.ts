@@ -7,7 +7,13 @@ export const ScanBinding: Binding<'/scan'> = {
   dependencies(scope: ControllerScope<'/scan'>) {
     scope.lazyPut(
       ScanController,
-      () => new ScanController((vin) => findController(HomeController).decodeScannedVin(vin)),
+      () =>
+        new ScanController({
+          lookUp: (vin) => findController(HomeController).decodeScannedVin(vin),
+          edit: (vin) => {
+            findController(HomeController).vinController.text = vin;
+          },
+        }),
     );
   },
 };

@@ -1,27 +1,51 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { vinFromBarcode } from '@/_utils/vin_from_barcode';
-import { type BarcodeCamera, loadCamera } from '@/platform/camera';
+import { TextReadTally, type TextVin } from '@/_utils/vin_from_text';
+import { loadCamera, type TextReaderState, type VinCamera } from '@/platform/camera';
 import { haptics } from '@/platform/haptics';
 import { back, type Controller } from '@/platform/navigation';
 
-/** Where the scanner stands: loading and asking, reading codes, refused, or with no camera. */
-export type ScanStage = 'starting' | 'scanning' | 'denied' | 'unavailable';
+/**
+ * Where the scanner stands: loading and asking, reading, refused, held by another app, or with
+ * no camera.
+ */
+export type ScanStage = 'starting' | 'scanning' | 'denied' | 'busy' | 'unavailable';
+
+/** How long the text reader reads with nothing to offer before the screen says how to help it. */
+export const HOLD_STEADY_AFTER_MS = 3000;
+
+/** What the scanner hands over as it closes: a VIN to look up, or one to edit in the field. */
+export interface ScanHandOver {
+  lookUp(vin: string): void;
+  edit(vin: string): void;
+}
 
 export class ScanController implements Controller {
   stage: ScanStage = 'starting';
-  camera: BarcodeCamera | null = null;
+  camera: VinCamera | null = null;
   hasTorch = false;
   torchOn = false;
   /** False once a VIN has been taken or the route has left: the camera is let go of then. */
   listening = true;
-  private taken: string | null = null;
+  textReader: TextReaderState | null = null;
+  /** A VIN read from printed text, shown for the user to confirm; never looked up unasked. */
+  offered: TextVin | null = null;
+  glare = false;
+  /** The text reader has read for a while with nothing to offer. */
+  slowToRead = false;
+  private taken: { readonly vin: string; readonly then: 'lookUp' | 'edit' } | null = null;
+  private readonly tally = new TextReadTally();
+  private slowTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly takeVin: (vin: string) => void) {
-    makeAutoObservable<ScanController, 'takeVin' | 'taken'>(this, {
+  constructor(private readonly handOver: ScanHandOver) {
+    makeAutoObservable<ScanController, 'handOver' | 'taken' | 'tally' | 'slowTimer'>(this, {
       camera: observable.ref,
-      takeVin: false,
+      offered: observable.ref,
+      handOver: false,
       taken: false,
+      tally: false,
+      slowTimer: false,
     });
   }
 
@@ -35,14 +59,20 @@ export class ScanController implements Controller {
    */
   onClose(): void {
     this.listening = false;
-    if (this.taken !== null) this.takeVin(this.taken);
+    this.stopSlowTimer();
+    if (this.taken !== null) this.handOver[this.taken.then](this.taken.vin);
   }
 
   get showsPreview(): boolean {
     return this.stage === 'scanning' && this.listening;
   }
 
-  /** Loads the camera with its barcode reader and asks for it. */
+  /** Text is read while the preview shows and no read waits for the user. */
+  get readsText(): boolean {
+    return this.showsPreview && this.offered === null;
+  }
+
+  /** Loads the camera with its readers and asks for it. */
   async startCamera(): Promise<void> {
     try {
       const camera = await loadCamera();
@@ -65,10 +95,39 @@ export class ScanController implements Controller {
     if (!this.listening) return;
     const vin = vinFromBarcode(payload);
     if (vin === null) return;
-    this.taken = vin;
-    this.listening = false;
     haptics.tick();
-    back();
+    this.take(vin, 'lookUp');
+  }
+
+  /** One frame's printed text; a VIN read often enough is offered, not looked up. */
+  readText(text: string): void {
+    if (!this.readsText) return;
+    const read = this.tally.add(text);
+    if (read === null) return;
+    this.offered = read;
+    this.stopSlowTimer();
+    haptics.tick();
+  }
+
+  textReaderChanged(state: TextReaderState): void {
+    this.textReader = state;
+    if (state === 'reading' && this.slowTimer === null && this.offered === null) {
+      this.slowTimer = setTimeout(() => this.showSlowToRead(), HOLD_STEADY_AFTER_MS);
+    }
+  }
+
+  glareChanged(glare: boolean): void {
+    this.glare = glare;
+  }
+
+  /** Looks the offered VIN up, as the decode tap does. */
+  confirmOffered(): void {
+    if (this.offered !== null && this.listening) this.take(this.offered.vin, 'lookUp');
+  }
+
+  /** Puts the offered VIN into the VIN field, to be mended there. */
+  editOffered(): void {
+    if (this.offered !== null && this.listening) this.take(this.offered.vin, 'edit');
   }
 
   cameraUnavailable(): void {
@@ -77,5 +136,22 @@ export class ScanController implements Controller {
 
   toggleTorch(): void {
     this.torchOn = !this.torchOn;
+  }
+
+  private take(vin: string, then: 'lookUp' | 'edit'): void {
+    this.taken = { vin, then };
+    this.listening = false;
+    back();
+  }
+
+  private showSlowToRead(): void {
+    this.slowTimer = null;
+    if (this.offered === null) this.slowToRead = true;
+  }
+
+  private stopSlowTimer(): void {
+    if (this.slowTimer !== null) clearTimeout(this.slowTimer);
+    this.slowTimer = null;
+    this.slowToRead = false;
   }
 }

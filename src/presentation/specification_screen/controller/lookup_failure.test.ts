@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { JsonTypeError, MissingMemberError } from '@/data/models/json_read';
 import { HttpTransportError, InvalidUtf8Error } from '@/platform/http';
 import { JsonFormatError } from '@/platform/json';
@@ -38,6 +39,19 @@ describe('describeLookupFailure', () => {
   ])('names the service the %s step asks', (step, service) => {
     const { line } = describeLookupFailure(step, new HttpTransportError('network', URL));
     expect(line).toBe(`${service}: no connection.`);
+  });
+
+  it('names the built-in decoder, never the decoder site, for a build with no site', () => {
+    jest.isolateModules(() => {
+      jest.doMock('@/config/settings', () => ({ settings: { ...settings, decoderHost: '' } }));
+      const { describeLookupFailure: describeWithNoSite } = jest.requireActual<{
+        describeLookupFailure: typeof describeLookupFailure;
+      }>('./lookup_failure');
+      expect(describeWithNoSite('basic', new Error('malformed'))).toEqual({
+        step: 'basic',
+        line: 'Basic data from the built-in decoder: an unexpected error.',
+      });
+    });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { JsonTypeError } from '@/data/models/json_read';
 import { HTTP_TIMEOUT_MS, HttpTransportError, InvalidUtf8Error } from '@/platform/http';
 import { JsonFormatError } from '@/platform/json';
@@ -13,10 +14,19 @@ export interface LookupFailure {
 }
 
 export const LOOKUP_FAILED_TITLE = 'Some car data could not be loaded';
+export const NOTHING_LOADED_TITLE = 'No car data could be loaded';
+
+/** The failure notice's title: "some" only while the lookup still has rows to show. */
+export const lookupFailedTitle = (rowsShown: boolean): string =>
+  rowsShown ? LOOKUP_FAILED_TITLE : NOTHING_LOADED_TITLE;
 
 const WHAT_EACH_STEP_ASKS: Readonly<Record<LookupStep, string>> = {
   additional: 'Car data from the specifications service',
-  basic: 'Basic data from the decoder site',
+  // With no decoder site set, only the built-in decoder answers this step.
+  basic:
+    settings.decoderHost === ''
+      ? 'Basic data from the built-in decoder'
+      : 'Basic data from the decoder site',
   fluids: 'Fluid capacities from the specifications service',
   picture: 'The picture check on the decoder site',
 };

@@ -8,6 +8,7 @@ import type { FluidsCapacityData } from '@/data/models/fluids_capacity_data';
 import { ListItemData } from '@/data/models/list_item_data';
 import type { Controller } from '@/platform/navigation';
 
+import { copyRowValue, shareCar } from './car_sharing';
 import { describeLookupFailure, type LookupFailure, type LookupStep } from './lookup_failure';
 
 export const DEFAULT_SERIES_NAME = 'Car Series Name';
@@ -57,9 +58,16 @@ const ADDITIONAL_ROWS = ADDITIONAL_ROW_FIELDS.map(
 );
 
 /** The built-in decoder's progress, in the form the screen shows it. */
-export function preparationText({ loaded, total }: PreparationProgress): string {
+export function preparationText({ stage, loaded, total }: PreparationProgress): string {
   const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1);
-  return `Preparing the built-in decoder: ${mb(loaded)} of ${mb(total)} MB`;
+  switch (stage) {
+    case 'unpacking':
+      return 'Preparing the built-in decoder: unpacking and opening its database';
+    case 'waiting':
+      return 'Preparing the built-in decoder: another tab of the app is getting its database';
+    case undefined:
+      return `Preparing the built-in decoder: ${mb(loaded)} of ${mb(total)} MB`;
+  }
 }
 
 /** The rows of the basic record's first result map; later maps are not read. */
@@ -124,7 +132,15 @@ export class SpecificationController implements Controller {
       preparation: observable.ref,
       loadData: false,
       tryAgain: false,
+      share: false,
+      copyValue: false,
     });
+  }
+
+  /** The car as the header names it, once the lookup has named it. */
+  get carName(): string | undefined {
+    const name = this.carSeriesName;
+    return name === DEFAULT_SERIES_NAME || name === '' ? undefined : name;
   }
 
   onInit(): void {
@@ -138,6 +154,19 @@ export class SpecificationController implements Controller {
   /** Runs the whole lookup again, in the same order; a lookup still running is left to finish. */
   tryAgain(): void {
     if (!this.loading) void this.loadData();
+  }
+
+  /** Shares the car as text; a failure leaves one console line and nothing on screen. */
+  share(): Promise<void> {
+    return shareCar(this).catch((error: unknown) =>
+      console.log(`sharing ${this.vin} failed: ${String(error)}`),
+    );
+  }
+
+  copyValue(row: ListItemData): Promise<void> {
+    return copyRowValue(row).catch((error: unknown) =>
+      console.log(`copying a row failed: ${String(error)}`),
+    );
   }
 
   initData(): void {

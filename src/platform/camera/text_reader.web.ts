@@ -1,0 +1,43 @@
+// Web twin of text_reader.native.ts: Tesseract's LSTM engine in a worker.
+import { createWorker, OEM, PSM } from 'tesseract.js';
+
+import type { TextReader } from './text_reader_types';
+
+// The engine, its WebAssembly builds and the English data, served with the app under one path
+// (copied there by the web build); Tesseract would fetch them from a CDN otherwise.
+export const TEXT_READER_FILES = '/ocr/';
+// The VIN alphabet (letters and digits without I, O and Q), and the space: without it in the
+// list the engine runs the words of a line together.
+const VIN_CHARACTERS = '0123456789ABCDEFGHJKLMNPRSTUVWXYZ ';
+
+/** Starts the engine; the English data is kept in IndexedDB by the engine for later starts. */
+export async function startTextReader(): Promise<TextReader<Blob>> {
+  const files = new URL(TEXT_READER_FILES, globalThis.location.href).href;
+  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
+    workerPath: `${files}worker.min.js`,
+    corePath: files,
+    langPath: files,
+    workerBlobURL: false,
+    gzip: true,
+    // A failed job rejects its own promise; without a handler the engine throws it once more.
+    errorHandler: () => undefined,
+  });
+  try {
+    await worker.setParameters({
+      tessedit_pageseg_mode: PSM.SINGLE_BLOCK,
+      tessedit_char_whitelist: VIN_CHARACTERS,
+    });
+  } catch (error) {
+    await worker.terminate();
+    throw error;
+  }
+  return {
+    async read(image) {
+      const { data } = await worker.recognize(image);
+      return data.text;
+    },
+    async stop() {
+      await worker.terminate();
+    },
+  };
+}

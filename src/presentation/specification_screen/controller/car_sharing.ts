@@ -1,0 +1,38 @@
+import type { ListItemData } from '@/data/models/list_item_data';
+import { clipboard } from '@/platform/clipboard';
+import { messageBar } from '@/platform/navigation';
+import { shareSheet } from '@/platform/share';
+
+/** What the specifications screen shows of one car, as sharing reads it. */
+export interface ShownCar {
+  readonly vin: string;
+  readonly carSeriesName: string;
+  readonly carYearModel: string;
+  readonly carFuelType: string;
+  readonly items: readonly ListItemData[];
+}
+
+/** The car as plain text: the header line, the VIN, then one "Title: value" line per row. */
+export function carText(car: ShownCar): string {
+  const header = [car.carSeriesName, car.carYearModel, car.carFuelType]
+    .filter((text) => text !== '')
+    .join(', ');
+  const rows = car.items.map(({ title, value }) => `${title}: ${value}`);
+  return [header, `VIN: ${car.vin}`, ...rows].join('\n');
+}
+
+async function copyAndSay(text: string, message: string): Promise<void> {
+  await clipboard.copyText(text);
+  messageBar.show({ title: 'Copied', message });
+}
+
+/** Hands the car to the share sheet, or to the clipboard where there is none. */
+export async function shareCar(car: ShownCar): Promise<void> {
+  const text = carText(car);
+  const outcome = await shareSheet.shareText(text);
+  if (outcome === 'none') await copyAndSay(text, `The data of ${car.vin} is on the clipboard`);
+}
+
+export async function copyRowValue(row: ListItemData): Promise<void> {
+  await copyAndSay(row.value, `${row.title}: ${row.value}`);
+}
