@@ -12,5 +12,9 @@ declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRouteList {}
+    /** The scanner hands back the VIN it read. */
+    interface RootResultList {
+      '/scan': string;
+    }
   }
 }

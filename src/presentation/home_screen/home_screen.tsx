@@ -71,7 +71,7 @@ export const HomeScreen = observer(function HomeScreen() {
           >
             {vinTextFieldInput(controller, size, theme)}
             {decodeButton(controller, size)}
-            <ScanButton size={size} theme={theme} />
+            <ScanButton size={size} theme={theme} onPress={() => controller.scanVin()} />
           </View>
         </View>
         {buildTopBrands(size, theme)}

@@ -1,7 +1,13 @@
 import { clearAdsViewed, scheduleHomeInterstitial } from '@/_utils/ads_helper';
 import { FormKey } from '@/_utils/form_key';
 import { appendHistory, printHistory } from '@/_utils/history';
-import { type BarMessage, type Controller, messageBar, toNamed } from '@/platform/navigation';
+import {
+  type BarMessage,
+  type Controller,
+  messageBar,
+  toNamed,
+  toNamedForResult,
+} from '@/platform/navigation';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -37,26 +43,45 @@ export class HomeController implements Controller {
     this.vinController.text = '';
   }
 
-  /** Checks the field and, in a task after the tap, starts the lookup or warns. */
+  /**
+   * The decode tap's half of a lookup: its view has cleared the ads flag at the tap, so the field
+   * read now goes to the check in a task after the tap.
+   */
   decodeVin(): void {
     if (!this.formKey.validate()) return;
-    const vin = acceptedVin(this.vinController.text);
-    setTimeout(() => {
-      if (vin === null) {
-        messageBar.show(INVALID_VIN_WARNING);
-        return;
-      }
-      this.saveEntry(vin);
-      this.loadAds();
-      toNamed('/specifications', { vin });
-    }, 0);
+    const text = this.vinController.text;
+    setTimeout(() => this.checkAndOpen(text), 0);
   }
 
-  /** A VIN read by the scanner: it fills the field, then the lookup runs as the decode tap runs it. */
-  decodeScannedVin(vin: string): void {
-    this.vinController.text = vin;
+  /** Every other start of a lookup (an opened address, a scanned VIN): the ads flag, then the rest. */
+  lookUp(text: string): void {
     clearAdsViewed();
-    this.decodeVin();
+    this.checkAndOpen(text);
+  }
+
+  /** The VIN checked, then saved, the home ad steps run and the screen pushed; or the warning. */
+  private checkAndOpen(text: string): void {
+    // The field upper-cases every edit it takes; an address has been through no field.
+    const vin = acceptedVin(text.toUpperCase());
+    if (vin === null) {
+      messageBar.show(INVALID_VIN_WARNING);
+      return;
+    }
+    this.saveEntry(vin);
+    this.loadAds();
+    toNamed('/specifications', { vin });
+  }
+
+  /**
+   * Opens the scanner; the VIN it hands back fills the field and is looked up in a task of its
+   * own, after the scanner's route has gone.
+   */
+  scanVin(): void {
+    void toNamedForResult('/scan').then((vin) => {
+      if (vin === null) return;
+      this.vinController.text = vin;
+      setTimeout(() => this.lookUp(vin), 0);
+    });
   }
 
   /** Appends the VIN to the stored history unless it is listed already. */

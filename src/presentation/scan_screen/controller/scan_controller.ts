@@ -3,7 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { vinFromBarcode } from '@/_utils/vin_from_barcode';
 import { type BarcodeCamera, loadCamera } from '@/platform/camera';
 import { haptics } from '@/platform/haptics';
-import { back, type Controller } from '@/platform/navigation';
+import { back, type Controller, giveRouteResult } from '@/platform/navigation';
 
 /** Where the scanner stands: loading and asking, reading codes, refused, or with no camera. */
 export type ScanStage = 'starting' | 'scanning' | 'denied' | 'unavailable';
@@ -17,12 +17,8 @@ export class ScanController implements Controller {
   listening = true;
   private taken: string | null = null;
 
-  constructor(private readonly takeVin: (vin: string) => void) {
-    makeAutoObservable<ScanController, 'takeVin' | 'taken'>(this, {
-      camera: observable.ref,
-      takeVin: false,
-      taken: false,
-    });
+  constructor() {
+    makeAutoObservable<ScanController, 'taken'>(this, { camera: observable.ref, taken: false });
   }
 
   onInit(): void {
@@ -30,12 +26,12 @@ export class ScanController implements Controller {
   }
 
   /**
-   * The VIN goes to the home screen once the scanner has left the stack, as a tap there would: a
-   * lookup pushed in the same task as the back left its screen without updates in the browser.
+   * The VIN goes back to the opener once the scanner has left the stack: a lookup pushed in the
+   * same task as the back left its screen without updates in the browser.
    */
   onClose(): void {
     this.listening = false;
-    if (this.taken !== null) this.takeVin(this.taken);
+    giveRouteResult('/scan', this.taken);
   }
 
   get showsPreview(): boolean {
