@@ -10,9 +10,7 @@ import { Overlay } from '../platform/navigation/overlay';
 import type { StoredValue } from '../platform/storage/types';
 
 import {
-  AdsHelper,
   appBanner,
-  changeAdsViewedStatus,
   clearAdsViewed,
   HomeBanner,
   isAdsViewed,
@@ -151,8 +149,7 @@ describe('ads of one lookup', () => {
 });
 
 describe('the ads flag', () => {
-  it('is set by markAdsViewed, alias changeAdsViewedStatus, and cleared by clearAdsViewed', () => {
-    expect(changeAdsViewedStatus).toBe(markAdsViewed);
+  it('is set by markAdsViewed and cleared by clearAdsViewed', () => {
     markAdsViewed(store);
     expect(isAdsViewed(store)).toBe(true);
     clearAdsViewed(store);
@@ -165,7 +162,6 @@ describe('HomeBanner', () => {
     const { rerender } = await render(<HomeBanner sdk={sdk} />);
     await rerender(<HomeBanner sdk={sdk} />);
     expect(sdk.bannerLoads).toBe(1);
-    expect(AdsHelper.myBanner).toBe(appBanner());
     expect(appBanner()).toMatchObject({
       unitId: settings.bannerAdUnitId,
       size: { width: 320, height: 50 },

@@ -34,13 +34,6 @@ export function appBanner(): BannerConfig {
   return madeBanner;
 }
 
-/** The holder of the app's banner, by the names the ad placements use. */
-export const AdsHelper = {
-  get myBanner(): BannerConfig {
-    return appBanner();
-  },
-};
-
 /** The banner at the end of the home list; every build asks for its load, which starts only once. */
 export function HomeBanner({ sdk = ads }: { sdk?: AdsSdk }) {
   const banner = appBanner();
@@ -64,12 +57,6 @@ export function isAdsViewed(store: AdsFlagStore = storage): boolean {
 export function markAdsViewed(store: AdsFlagStore = storage): void {
   void store.write(ADS_VIEWED_KEY, true);
 }
-
-/**
- * The specifications screen's name for `markAdsViewed`. The home and history screens have their
- * own `changeAdsViewedStatus`, which clears the flag instead.
- */
-export const changeAdsViewedStatus = markAdsViewed;
 
 /** Clears the flag on every way into a lookup, so that lookup shows its veil and interstitial. */
 export function clearAdsViewed(store: AdsFlagStore = storage): void {

@@ -1,5 +1,4 @@
 import { clearAdsViewed, scheduleHomeInterstitial } from '@/_utils/ads_helper';
-import { FormKey } from '@/_utils/form_key';
 import { appendHistory, printHistory } from '@/_utils/history';
 import {
   type BarMessage,
@@ -31,7 +30,6 @@ export function acceptedVin(fieldText: string): string | null {
 export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
 
 export class HomeController implements Controller {
-  readonly formKey = new FormKey();
   // White space never belongs in a VIN, and a VIN has 17 characters: a longer paste is cut there.
   readonly vinController = new TextEditingController([
     new FilteringTextInputFormatter(/\s/gu),
@@ -48,7 +46,6 @@ export class HomeController implements Controller {
    * read now goes to the check in a task after the tap.
    */
   decodeVin(): void {
-    if (!this.formKey.validate()) return;
     const text = this.vinController.text;
     setTimeout(() => this.checkAndOpen(text), 0);
   }
