@@ -8,6 +8,7 @@ import { openVinDatabase, type PreparationProgress } from '../platform/vin_datab
 import { DecoderDatabaseError, VinNotReadableError } from '../platform/vin_database/errors';
 
 import { carriesCheckDigit, expectedCheckDigit } from './vin_check_digit';
+import { CHECK_DIGIT_INDEX, LETTERS_NEVER_USED, VIN_CHARACTER, VIN_LENGTH } from './vin_rules';
 
 export const BUILT_IN_MESSAGE =
   'Decoded on this device by the built-in decoder, from the vPIC database of vehicles made for the US market';
@@ -39,17 +40,15 @@ export const CHECK_DIGIT_NAME = 'CheckDigit';
 // The decoder's own name for the make it takes from the model.
 const PATTERN_NAMES: Readonly<Record<string, string>> = { MK: 'Make' };
 
-const VIN_CHARACTER = /^[0-9A-HJ-NPR-Z]$/;
-
 /** The one line shown for a VIN the built-in decoder cannot read, or null when it can try. */
 function unreadableReason(vin: string): string | null {
-  if (vin.length !== 17) {
+  if (vin.length !== VIN_LENGTH) {
     return `The built-in decoder reads 17-character VINs; this one has ${vin.length}`;
   }
   const index = Array.from(vin).findIndex((character) => !VIN_CHARACTER.test(character));
   if (index === -1) return null;
   const character = vin.charAt(index);
-  if ('IOQ'.includes(character)) {
+  if (LETTERS_NEVER_USED.includes(character)) {
     return `VINs never use the letters I, O and Q; this one has ${character} at position ${index + 1}`;
   }
   return `VINs hold only digits and capital letters; this one has "${character}" at position ${index + 1}`;
@@ -58,7 +57,7 @@ function unreadableReason(vin: string): string | null {
 export function checkDigitInWords(vin: string): string {
   if (!carriesCheckDigit(vin)) return 'not used by this maker';
   const expected = expectedCheckDigit(vin);
-  const actual = vin.charAt(8);
+  const actual = vin.charAt(CHECK_DIGIT_INDEX);
   return expected === actual
     ? 'correct'
     : `should be ${expected}, the VIN has ${actual}: check the VIN for a typo`;
@@ -69,7 +68,7 @@ export function checkDigitInWords(vin: string): string {
  * the check digit takes no part in its pattern match, so it is handed the computed one instead.
  */
 function withComputedCheckDigit(vin: string): string {
-  return `${vin.slice(0, 8)}${expectedCheckDigit(vin)}${vin.slice(9)}`;
+  return `${vin.slice(0, CHECK_DIGIT_INDEX)}${expectedCheckDigit(vin)}${vin.slice(CHECK_DIGIT_INDEX + 1)}`;
 }
 
 function failureOf(vin: string, result: DecodeResult): Error | null {

@@ -1,5 +1,6 @@
 import { clearAdsViewed, scheduleHomeInterstitial } from '@/_utils/ads_helper';
 import { appendHistory, printHistory } from '@/_utils/history';
+import { acceptedVin, VIN_LENGTH } from '@/_utils/vin_rules';
 import {
   type BarMessage,
   type Controller,
@@ -14,18 +15,6 @@ import {
 } from '@/platform/text_field/text_editing';
 
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
-
-export const MIN_VIN_LENGTH = 15;
-export const VIN_LENGTH = 17;
-
-/**
- * The VIN that the field's text stands for, trimmed and upper-cased, or null when it is refused:
- * fewer than 15 characters are left once the blanks around it are gone.
- */
-export function acceptedVin(fieldText: string): string | null {
-  const vin = fieldText.trim();
-  return vin.length >= MIN_VIN_LENGTH ? vin.toUpperCase() : null;
-}
 
 export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
 
