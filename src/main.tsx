@@ -24,7 +24,10 @@ import { AppRoutes } from './routes/app_routes';
 import { later } from './routes/later';
 import { linking } from './routes/linking';
 
-/** Writes false under the ads flag, whatever the last run left there. */
+/**
+ * Opens nothing: the store opens on first use. It only writes false under the ads flag, whatever
+ * the last run left there.
+ */
 export function initStorage(): void {
   clearAdsViewed();
 }

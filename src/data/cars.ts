@@ -8,6 +8,7 @@ export interface CarEntry {
   readonly carName: string;
   readonly carClass: string;
   readonly carImage: CarImagePath;
+  /** True: the picture is shown as stored; false: it is mirrored left to right. */
   readonly isRotated: boolean;
 }
 
