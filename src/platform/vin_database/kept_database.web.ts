@@ -1,5 +1,7 @@
 // The unpacked database kept in the origin-private file system between runs. Keeping is a
 // saving, not a need: where the browser refuses it, the next run downloads again.
+import { writeWholeFile } from '../storage/files.web';
+
 import { isSqliteFile } from './database_bytes';
 
 // Named after the decoder's version, so an update never opens an older copy; the copy kept is
@@ -37,14 +39,7 @@ export async function keepDatabase(bytes: Uint8Array): Promise<void> {
     // A view of the same memory, typed as the writer wants it; a shared buffer is refused.
     if (!(bytes.buffer instanceof ArrayBuffer)) throw new TypeError('the bytes are shared memory');
     const view = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
-    const writable = await (await root.getFileHandle(FILE_NAME, { create: true })).createWritable();
-    try {
-      await writable.write(view);
-    } catch (error) {
-      await writable.abort();
-      throw error;
-    }
-    await writable.close();
+    await writeWholeFile(root, FILE_NAME, view);
   } catch (error) {
     console.log(
       `built-in decoder: the database could not be kept for the next run (${String(error)})`,

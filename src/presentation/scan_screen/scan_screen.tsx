@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar, squareBarButton, type SquareBarButtonParts } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
-import { DECODE_BUTTON_COLOR } from '@/components/colors';
 import { LineIcon } from '@/components/line_icons';
+import { PrimaryButton } from '@/components/primary_button';
 import { type ScreenSize, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
@@ -120,16 +120,14 @@ function stageMessage(controller: ScanController) {
 function allowCameraHelp(allow: AllowCamera) {
   if (allow.kind === 'instructions') return <AppText style={styles.message}>{allow.text}</AppText>;
   return (
-    <Pressable
+    <PrimaryButton
+      label="Open settings"
       testID="open-settings-button"
-      accessibilityRole="button"
       onPress={() => allow.open()}
-      style={({ pressed }) => [styles.settingsButton, { opacity: pressed ? 0.8 : 1 }]}
-    >
-      <AppText weight="bold" style={styles.settingsText}>
-        Open settings
-      </AppText>
-    </Pressable>
+      pressedOpacity={0.8}
+      style={styles.settingsButton}
+      textStyle={styles.settingsText}
+    />
   );
 }
 
@@ -148,11 +146,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   message: { fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  settingsButton: {
-    backgroundColor: DECODE_BUTTON_COLOR,
-    borderRadius: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  settingsText: { color: '#FFFFFF', fontSize: 15 },
+  settingsButton: { paddingHorizontal: 20, paddingVertical: 10 },
+  settingsText: { fontSize: 15 },
 });
