@@ -5,10 +5,15 @@ import { decodeVIN, type DecodeResult, ErrorCode, type PatternMatch } from '@car
 
 import { CarData } from '../data/models/car_data';
 import { openVinDatabase, type PreparationProgress } from '../platform/vin_database';
-import { DecoderDatabaseError, VinNotReadableError } from '../platform/vin_database/errors';
+import { DecoderDatabaseError } from '../platform/vin_database/errors';
 
 import { carriesCheckDigit, expectedCheckDigit } from './vin_check_digit';
 import { CHECK_DIGIT_INDEX, LETTERS_NEVER_USED, VIN_CHARACTER, VIN_LENGTH } from './vin_rules';
+
+/** A VIN the built-in decoder cannot read; the message says why in plain words. */
+export class VinNotReadableError extends Error {
+  override name = 'VinNotReadableError';
+}
 
 export const BUILT_IN_MESSAGE =
   'Decoded on this device by the built-in decoder, from the vPIC database of vehicles made for the US market';
