@@ -97,3 +97,18 @@ describe('downloading the database', () => {
     ).rejects.toThrow("could not be downloaded: no connection to the app's server");
   });
 });
+
+it('refuses a download whose gzip trailer claims more bytes than it unpacks to', async () => {
+  const overstated = gzipSync(database);
+  overstated.writeUInt32LE(database.length + 1, overstated.length - 4);
+  const host = createServer((_request, response) => response.end(overstated));
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+  const { port } = host.address() as AddressInfo;
+  try {
+    const download = downloadDatabase(`http://127.0.0.1:${port}/overstated.db.gz`, { fetch });
+    await expect(download).rejects.toBeInstanceOf(DecoderDatabaseError);
+  } finally {
+    host.closeAllConnections();
+    await new Promise((resolve) => host.close(resolve));
+  }
+});
