@@ -1,13 +1,16 @@
 // The layers of src/, lowest first: a module may import its own layer and the ones below it, never
-// one above. The ad helpers in _utils draw with the components, so components sit below _utils.
+// one above. The ad policy shows the loading veil, so components sit below ads.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix, relative, sep } from 'node:path';
 
 const LAYERS = [
   'config',
+  'vin',
   'platform',
   'data',
+  'services',
   'components',
+  'ads',
   '_utils',
   'home_sections',
   'presentation',

@@ -26,7 +26,10 @@ import { documentTitle } from './routes/document_title';
 import { later } from './routes/later';
 import { linking } from './routes/linking';
 
-/** Writes false under the ads flag, whatever the last run left there. */
+/**
+ * Opens nothing: the store opens on first use. It only writes false under the ads flag, whatever
+ * the last run left there.
+ */
 export function initStorage(): void {
   clearAdsViewed();
 }

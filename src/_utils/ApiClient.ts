@@ -3,17 +3,13 @@ import { CarAdditionalData } from '../data/models/car_additional_data';
 import { CarData } from '../data/models/car_data';
 import { FluidsCapacityData } from '../data/models/fluids_capacity_data';
 import { expectArray, expectObject } from '../data/models/json_read';
-import {
-  createHttpClient,
-  decodeUtf8,
-  type HeaderPairs,
-  HttpTransportError,
-} from '../platform/http';
+import { createHttpClient, decodeUtf8, type HeaderPairs } from '../platform/http';
 import { parseJson } from '../platform/json';
 import type { PreparationProgress } from '../platform/vin_database/types';
 
 import { builtInBasicData } from './built_in_decoder';
 import { BUNDLED_PLACEHOLDER_URL } from './bundled_placeholder';
+import { type ServiceFailure, serviceFailure } from './service_failure';
 
 const DECODER_ORIGIN = `https://${settings.decoderHost}`;
 const LOCAL_VIN_DECODER = `https://${settings.specificationsHost}:443/appWorker/LocalVinDecoder.php`;
@@ -84,10 +80,10 @@ export interface BasicLookup {
 }
 
 // Faults that mean the site never answered; a reply it did give, however bad, is its answer.
-const UNREACHABLE_KINDS: readonly string[] = ['timeout', 'network', 'closed'];
+const UNREACHABLE_KINDS: readonly ServiceFailure['kind'][] = ['timeout', 'network', 'closed'];
 
 function isUnreachable(error: unknown): boolean {
-  return error instanceof HttpTransportError && UNREACHABLE_KINDS.includes(error.kind);
+  return UNREACHABLE_KINDS.includes(serviceFailure(error).kind);
 }
 
 export class ApiClient {

@@ -1,6 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
 import { FakeAds } from '../../jest/fake_ads';
 import { LoadingVeil } from '../components/loading_veil';
 import { settings } from '../config/settings';
@@ -10,11 +7,7 @@ import { Overlay } from '../platform/navigation/overlay';
 import type { StoredValue } from '../platform/storage/types';
 
 import {
-  AdsHelper,
-  appBanner,
-  changeAdsViewedStatus,
   clearAdsViewed,
-  HomeBanner,
   isAdsViewed,
   markAdsViewed,
   runSpecificationAdSteps,
@@ -151,32 +144,10 @@ describe('ads of one lookup', () => {
 });
 
 describe('the ads flag', () => {
-  it('is set by markAdsViewed, alias changeAdsViewedStatus, and cleared by clearAdsViewed', () => {
-    expect(changeAdsViewedStatus).toBe(markAdsViewed);
+  it('is set by markAdsViewed and cleared by clearAdsViewed', () => {
     markAdsViewed(store);
     expect(isAdsViewed(store)).toBe(true);
     clearAdsViewed(store);
     expect(isAdsViewed(store)).toBe(false);
-  });
-});
-
-describe('HomeBanner', () => {
-  it('is one 320 by 50 banner on the default request, loaded once however often it is built', async () => {
-    const { rerender } = await render(<HomeBanner sdk={sdk} />);
-    await rerender(<HomeBanner sdk={sdk} />);
-    expect(sdk.bannerLoads).toBe(1);
-    expect(AdsHelper.myBanner).toBe(appBanner());
-    expect(appBanner()).toMatchObject({
-      unitId: settings.bannerAdUnitId,
-      size: { width: 320, height: 50 },
-      request: DEFAULT_AD_REQUEST,
-      listener: {},
-    });
-    const box = screen.getByTestId('banner-ad').parent;
-    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({
-      width: 320,
-      height: 50,
-      alignSelf: 'center',
-    });
   });
 });

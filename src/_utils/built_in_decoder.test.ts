@@ -1,9 +1,13 @@
 import { realBasicReply, vpicReplies } from '../../fixtures';
 import { CarData } from '../data/models/car_data';
 import { openVinDatabase } from '../platform/vin_database';
-import { VinNotReadableError } from '../platform/vin_database/errors';
 
-import { BUILT_IN_MESSAGE, builtInBasicData, CHECK_DIGIT_NAME } from './built_in_decoder';
+import {
+  VinNotReadableError,
+  BUILT_IN_MESSAGE,
+  builtInBasicData,
+  CHECK_DIGIT_NAME,
+} from './built_in_decoder';
 
 const SERVICE_REPLIES: Readonly<Record<string, string>> = {
   '1HGCM82633A004352': realBasicReply,

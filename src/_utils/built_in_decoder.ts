@@ -5,9 +5,15 @@ import { decodeVIN, type DecodeResult, ErrorCode, type PatternMatch } from '@car
 
 import { CarData } from '../data/models/car_data';
 import { openVinDatabase, type PreparationProgress } from '../platform/vin_database';
-import { DecoderDatabaseError, VinNotReadableError } from '../platform/vin_database/errors';
+import { DecoderDatabaseError } from '../platform/vin_database/errors';
 
 import { checkDigitInWords, expectedCheckDigit } from './vin_check_digit';
+import { CHECK_DIGIT_INDEX, LETTERS_NEVER_USED, VIN_CHARACTER, VIN_LENGTH } from './vin_rules';
+
+/** A VIN the built-in decoder cannot read; the message says why in plain words. */
+export class VinNotReadableError extends Error {
+  override name = 'VinNotReadableError';
+}
 
 export const BUILT_IN_MESSAGE =
   'Decoded on this device by the built-in decoder, from the vPIC database of vehicles made for the US market';
@@ -39,19 +45,17 @@ export const CHECK_DIGIT_NAME = 'CheckDigit';
 // The decoder's own name for the make it takes from the model.
 const PATTERN_NAMES: Readonly<Record<string, string>> = { MK: 'Make' };
 
-const VIN_CHARACTER = /^[0-9A-HJ-NPR-Z]$/;
-
 /** The one line shown for a VIN the built-in decoder cannot read, or null when it can try. */
 function unreadableReason(vin: string): string | null {
   // Counted in characters (code points), so an emoji is one character, named whole.
   const characters = Array.from(vin);
-  if (characters.length !== 17) {
+  if (characters.length !== VIN_LENGTH) {
     return `The built-in decoder reads 17-character VINs; this one has ${characters.length}`;
   }
   const index = characters.findIndex((character) => !VIN_CHARACTER.test(character));
   if (index === -1) return null;
   const character = characters[index];
-  if ('IOQ'.includes(character)) {
+  if (LETTERS_NEVER_USED.includes(character)) {
     return `VINs never use the letters I, O and Q; this one has ${character} at position ${index + 1}`;
   }
   return `VINs hold only digits and capital letters; this one has "${character}" at position ${index + 1}`;
@@ -62,7 +66,7 @@ function unreadableReason(vin: string): string | null {
  * the check digit takes no part in its pattern match, so it is handed the computed one instead.
  */
 function withComputedCheckDigit(vin: string): string {
-  return `${vin.slice(0, 8)}${expectedCheckDigit(vin)}${vin.slice(9)}`;
+  return `${vin.slice(0, CHECK_DIGIT_INDEX)}${expectedCheckDigit(vin)}${vin.slice(CHECK_DIGIT_INDEX + 1)}`;
 }
 
 function failureOf(vin: string, result: DecodeResult): Error | null {

@@ -2,7 +2,7 @@ import { FakeAds } from '../../jest/fake_ads';
 import { settings } from '../config/settings';
 import { DEFAULT_AD_REQUEST } from '../platform/ads/types';
 
-import { AdmobHelper, InterstitialHelper } from './interstitial_helper';
+import { InterstitialHelper } from './interstitial_helper';
 
 let sdk: FakeAds;
 let log: jest.SpyInstance;
@@ -26,10 +26,6 @@ function loadedHelper() {
 }
 
 describe('InterstitialHelper', () => {
-  it('is the AdmobHelper of the ad placements', () => {
-    expect(AdmobHelper).toBe(InterstitialHelper);
-  });
-
   it('loads the interstitial unit with the default request and holds the loaded ad', () => {
     const helper = new InterstitialHelper(sdk);
     helper.createInterad();

@@ -90,6 +90,3 @@ export class InterstitialHelper {
     this.pendingRetry = setTimeout(() => this.createInterad(), delay);
   }
 }
-
-/** The name the ad placements know the interstitial helper by. */
-export { InterstitialHelper as AdmobHelper };

@@ -1,4 +1,6 @@
 // The North American check digit: position 9 of a 17-character VIN.
+import { CHECK_DIGIT_INDEX, VIN_LENGTH } from './vin_rules';
+
 const TRANSLITERATION: Readonly<Record<string, number>> = {
   A: 1,
   B: 2,
@@ -35,9 +37,9 @@ function characterValue(character: string): number | undefined {
  * when the VIN is not 17 characters of the VIN alphabet (no I, O or Q).
  */
 export function expectedCheckDigit(vin: string): string | null {
-  if (vin.length !== 17) return null;
+  if (vin.length !== VIN_LENGTH) return null;
   let sum = 0;
-  for (let index = 0; index < 17; index += 1) {
+  for (let index = 0; index < VIN_LENGTH; index += 1) {
     const value = characterValue(vin.charAt(index));
     if (value === undefined) return null;
     sum += value * WEIGHTS[index];
@@ -48,7 +50,7 @@ export function expectedCheckDigit(vin: string): string | null {
 
 /** Whether position 9 holds a digit or X, as a check digit does. */
 export function carriesCheckDigit(vin: string): boolean {
-  return /^[0-9X]$/.test(vin.charAt(8));
+  return /^[0-9X]$/.test(vin.charAt(CHECK_DIGIT_INDEX));
 }
 
 // North American makers (first character 1 to 5, or 7F to 7Z) must carry the check digit; makers
@@ -63,7 +65,7 @@ export function requiresCheckDigit(vin: string): boolean {
 /** What the check digit of a 17-character VIN of the VIN alphabet says, in a few plain words. */
 export function checkDigitInWords(vin: string): string {
   const expected = expectedCheckDigit(vin);
-  const actual = vin.charAt(8);
+  const actual = vin.charAt(CHECK_DIGIT_INDEX);
   if (expected === actual) return 'correct';
   return requiresCheckDigit(vin)
     ? `should be ${expected}, the VIN has ${actual}: check the VIN for a typo`

@@ -1,9 +1,9 @@
 import { carriesCheckDigit, expectedCheckDigit } from './vin_check_digit';
+import { CHECK_DIGIT_INDEX, VIN_ALPHABET, VIN_LENGTH } from './vin_rules';
 
 // Letters and digits without I, O and Q. Anything else (white space, the separators of QR and
 // PDF417 payloads, an imported car's leading "I" on its Code 39 label) ends a run.
-const VIN_RUN = /[A-HJ-NPR-Z0-9]+/g;
-const VIN_LENGTH = 17;
+const VIN_RUN = new RegExp(`[${VIN_ALPHABET}]+`, 'g');
 
 /**
  * The VIN a barcode carries: the first run of exactly 17 VIN characters in its payload, or null.
@@ -16,6 +16,7 @@ export function vinFromBarcode(payload: string): string | null {
     .match(VIN_RUN)
     ?.find((run) => run.length === VIN_LENGTH);
   if (vin === undefined) return null;
-  if (carriesCheckDigit(vin) && expectedCheckDigit(vin) !== vin.charAt(8)) return null;
+  if (carriesCheckDigit(vin) && expectedCheckDigit(vin) !== vin.charAt(CHECK_DIGIT_INDEX))
+    return null;
   return vin;
 }

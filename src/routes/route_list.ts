@@ -1,3 +1,5 @@
+import type { ScanResult } from '@/presentation/scan_screen/controller/scan_controller';
+
 /** What each route is opened with: only the specifications route takes something, its VIN. */
 export type AppRouteList = {
   '/home': undefined;
@@ -12,5 +14,9 @@ declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRouteList {}
+    /** The scanner hands back the VIN it read, to look up or to edit. */
+    interface RootResultList {
+      '/scan': ScanResult;
+    }
   }
 }

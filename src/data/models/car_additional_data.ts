@@ -1,7 +1,6 @@
 import type { JsonObject } from '@/platform/json';
 
 import { optionalString, parseJsonObject } from './json_read';
-import { stringObject } from './json_write';
 import { type TextFields, textFields } from './text_fields';
 
 /** The record's fields in declared order; each is also its JSON key. */
@@ -56,10 +55,5 @@ export class CarAdditionalData {
     return new CarAdditionalData(
       textFields(CAR_ADDITIONAL_DATA_FIELDS, (field) => optionalString(object, field)),
     );
-  }
-
-  /** All 21 members in declared order, as an order-keeping tree like the other records. */
-  toJson(): JsonObject {
-    return stringObject(CAR_ADDITIONAL_DATA_FIELDS.map((field) => [field, this[field]]));
   }
 }

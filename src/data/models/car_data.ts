@@ -9,7 +9,6 @@ import {
   requiredMember,
   requiredString,
 } from './json_read';
-import { jsonObject, jsonString, stringObject } from './json_write';
 
 export interface CarDataFields {
   readonly count: bigint;
@@ -41,16 +40,6 @@ export class CarData {
       searchCriteria: requiredString(object, 'SearchCriteria'),
       results: readResults(object),
     });
-  }
-
-  /** An order-keeping tree rather than a plain object, which would sort integer-like keys first. */
-  toJson(): JsonObject {
-    return jsonObject([
-      ['Count', { kind: 'number', lexeme: String(this.count), value: Number(this.count) }],
-      ['Message', jsonString(this.message)],
-      ['SearchCriteria', jsonString(this.searchCriteria)],
-      ['Results', { kind: 'array', items: this.results.map(stringObject) }],
-    ]);
   }
 }
 

@@ -1,7 +1,6 @@
 import type { JsonObject } from '@/platform/json';
 
 import { requiredString } from './json_read';
-import { stringObject } from './json_write';
 import { type TextFields, textFields } from './text_fields';
 
 /** Each field with its JSON key, in the order the encoder writes them. */
@@ -38,9 +37,5 @@ export class FluidsCapacityData {
     return new FluidsCapacityData(
       textFields(FIELDS, (field) => requiredString(object, KEY_OF[field])),
     );
-  }
-
-  toJson(): JsonObject {
-    return stringObject(FLUIDS_CAPACITY_MEMBERS.map(([field, key]) => [key, this[field]]));
   }
 }

@@ -60,13 +60,6 @@ describe('CarData from the recorded reply', () => {
     expect(result.size).toBe(154);
     expect([...result]).toEqual(Object.entries(plain));
   });
-
-  it('writes the same members back in the same order', () => {
-    const json = record.toJson();
-    expect([...json.members.keys()]).toEqual(['Count', 'Message', 'SearchCriteria', 'Results']);
-    expect(json.members.get('Count')).toEqual({ kind: 'number', lexeme: '1', value: 1 });
-    expect(CarData.fromJson(json)).toEqual(record);
-  });
 });
 
 describe('reading rules', () => {
@@ -85,14 +78,6 @@ describe('reading rules', () => {
     });
     const record = CarData.fromRawJson(text);
     expect(record.results.map((result) => [...result.keys()])).toEqual([['10', '2', 'x', '1'], []]);
-    const written = record.toJson().members.get('Results');
-    const firstWritten = written?.kind === 'array' ? written.items[0] : undefined;
-    expect(firstWritten?.kind === 'object' && [...firstWritten.members.keys()]).toEqual([
-      '10',
-      '2',
-      'x',
-      '1',
-    ]);
   });
 
   it('CarData reads an empty Results array as no results', () => {
@@ -136,21 +121,19 @@ describe('reading rules', () => {
   it.each(['', '{}', '{"unrelated":[1,null]}'])(
     'CarAdditionalData reads %p as all 21 fields empty',
     (text) => {
-      const json = CarAdditionalData.fromRawJson(text).toJson();
-      expect([...json.members]).toEqual(
-        CAR_ADDITIONAL_DATA_FIELDS.map((field) => [field, { kind: 'string', value: '' }]),
+      expect(Object.entries(CarAdditionalData.fromRawJson(text))).toEqual(
+        CAR_ADDITIONAL_DATA_FIELDS.map((field) => [field, '']),
       );
     },
   );
 
-  it('CarAdditionalData reads every field and writes them in declared order', () => {
+  it('CarAdditionalData reads every field, in declared order', () => {
     const reversed = [...CAR_ADDITIONAL_DATA_FIELDS].reverse();
     const text = JSON.stringify(Object.fromEntries(reversed.map((field) => [field, `${field}!`])));
     const record = CarAdditionalData.fromRawJson(text);
     expect(Object.entries(record)).toEqual(
       CAR_ADDITIONAL_DATA_FIELDS.map((field) => [field, `${field}!`]),
     );
-    expect([...record.toJson().members.keys()]).toEqual(CAR_ADDITIONAL_DATA_FIELDS);
   });
 
   it('CarAdditionalData reads an absent fuelType as empty', () => {
@@ -169,7 +152,7 @@ describe('reading rules', () => {
     expectFailure(() => CarAdditionalData.fromRawJson(text), error);
   });
 
-  it('FluidsCapacityData reads the five members and writes them in order', () => {
+  it('FluidsCapacityData reads the five members', () => {
     const record = FluidsCapacityData.fromJson(fluidObject({ Unrelated: 'null' }));
     expect(record).toMatchObject({
       itemMPText: 'EngineOil',
@@ -178,7 +161,6 @@ describe('reading rules', () => {
       aDQuantityTextStr: 'l',
       addTextStr: 'with filter',
     });
-    expect(record.toJson()).toEqual(fluidObject({}));
   });
 
   it.each([

@@ -11,18 +11,24 @@ export function originPrivateFiles(root: FileSystemDirectoryHandle): StoreFiles 
       const file = await (await root.getFileHandle(name)).getFile();
       return new Uint8Array(await file.arrayBuffer());
     },
-    async writeText(name, text) {
-      // The text goes to a swap file that replaces the whole file on close.
-      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
-      try {
-        await writable.write(text);
-      } catch (error) {
-        await writable.abort();
-        throw error;
-      }
-      await writable.close();
-    },
+    writeText: (name, text) => writeWholeFile(root, name, text),
   };
+}
+
+/** Replaces a whole file: the data goes to a swap file that only a complete close makes real. */
+export async function writeWholeFile(
+  root: FileSystemDirectoryHandle,
+  name: string,
+  data: string | Uint8Array<ArrayBuffer>,
+): Promise<void> {
+  const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+  try {
+    await writable.write(data);
+  } catch (error) {
+    await writable.abort();
+    throw error;
+  }
+  await writable.close();
 }
 
 export function localStorageFiles(items: Pick<Storage, 'getItem' | 'setItem'>): StoreFiles {

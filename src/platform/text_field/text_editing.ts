@@ -5,22 +5,15 @@ export interface TextSelection {
   readonly end: number;
 }
 
-export interface ComposingRange {
-  readonly start: number;
-  readonly end: number;
-}
-
-/** A text field's content: its text, selection and the range an input method is composing, if any. */
+/** A text field's content: its text and selection. */
 export interface TextEditingValue {
   readonly text: string;
   readonly selection: TextSelection;
-  readonly composing: ComposingRange | null;
 }
 
 export const emptyEditingValue: TextEditingValue = {
   text: '',
   selection: { start: 0, end: 0 },
-  composing: null,
 };
 
 /** Turns each edit of a field into the value the field takes. */
@@ -44,7 +37,6 @@ export function transformKeepingSelection(
   return {
     text,
     selection: { start: moved(value.selection.start), end: moved(value.selection.end) },
-    composing: null,
   };
 }
 
@@ -89,7 +81,6 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     return {
       text: cutAt(before + kept + after, this.maxLength),
       selection: caretAt(Math.min(before.length + kept.length, this.maxLength)),
-      composing: null,
     };
   }
 }
@@ -129,7 +120,7 @@ export class TextEditingController {
   }
 
   set text(text: string) {
-    this.value = { text, selection: caretAt(text.length), composing: null };
+    this.value = { text, selection: caretAt(text.length) };
   }
 
   /**
@@ -137,7 +128,7 @@ export class TextEditingController {
    * it (at the end where the platform does not tell).
    */
   edit(text: string, selection: TextSelection = caretAt(text.length)): void {
-    const proposed: TextEditingValue = { text, selection, composing: null };
+    const proposed: TextEditingValue = { text, selection };
     this.value = this.formatters.reduce<TextEditingValue>(
       (value, formatter) => formatter.formatEditUpdate(this.value, value),
       proposed,

@@ -1,6 +1,8 @@
 // The unpacked database kept in the origin-private file system between runs, with a record of
 // what was verified before it was kept. Keeping is a saving, not a need: where the browser
 // refuses it, the next run downloads again.
+import { writeWholeFile } from '../storage/files.web';
+
 import { isSqliteFile } from './database_bytes';
 
 const FILE_NAME = 'vpic.db';
@@ -57,22 +59,6 @@ export async function readKeptDatabase(
   return null;
 }
 
-async function write(
-  root: FileSystemDirectoryHandle,
-  name: string,
-  data: Uint8Array<ArrayBuffer> | string,
-): Promise<void> {
-  // The write goes to a swap file that only a complete close makes real.
-  const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
-  try {
-    await writable.write(data);
-  } catch (error) {
-    await writable.abort();
-    throw error;
-  }
-  await writable.close();
-}
-
 /** Keeps a verified copy, then the record of what was verified, which makes it openable. */
 export async function keepDatabase(
   bytes: Uint8Array<ArrayBuffer>,
@@ -82,8 +68,8 @@ export async function keepDatabase(
   if (root === null) return;
   try {
     await removeCopy(root);
-    await write(root, FILE_NAME, bytes);
-    await write(root, RECORD_NAME, recordText(record));
+    await writeWholeFile(root, FILE_NAME, bytes);
+    await writeWholeFile(root, RECORD_NAME, recordText(record));
   } catch (error) {
     await removeCopy(root);
     console.log(

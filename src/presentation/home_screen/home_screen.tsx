@@ -2,7 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { clearAdsViewed, HomeBanner } from '@/_utils/ads_helper';
+import { clearAdsViewed } from '@/_utils/ads_helper';
+import { HomeBanner } from '@/_utils/home_banner';
 import { AppBar, squareBarButton, type SquareBarButtonParts } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
 import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '@/components/colors';
@@ -71,7 +72,7 @@ export const HomeScreen = observer(function HomeScreen() {
           >
             {vinTextFieldInput(controller, size, theme)}
             {decodeButton(controller, size)}
-            <ScanButton size={size} theme={theme} />
+            <ScanButton size={size} theme={theme} onPress={() => controller.scanVin()} />
           </View>
         </View>
         {buildTopBrands(size, theme)}

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { withOpacity } from '@/components/colors';
 import type { ScreenSize } from '@/components/screen_size';
 import type { AppTheme } from '@/data/themes_data';
-import { toNamed } from '@/platform/navigation';
 
 const FIELD_WIDTH = 0.65;
 const FIELD_HEIGHT = 0.06;
@@ -14,7 +13,15 @@ const BOX = 0.045;
  * The camera button at the right end of the VIN field, in the app bar's style; it lies over the
  * field's end, where a 17-character VIN leaves room, so the entry row keeps its layout.
  */
-export function ScanButton({ size, theme }: { size: ScreenSize; theme: AppTheme }) {
+export function ScanButton({
+  size,
+  theme,
+  onPress,
+}: {
+  size: ScreenSize;
+  theme: AppTheme;
+  onPress: () => void;
+}) {
   const { width: W, height: H } = size;
   const box = BOX * H;
   return (
@@ -22,7 +29,7 @@ export function ScanButton({ size, theme }: { size: ScreenSize; theme: AppTheme 
       testID="scan-button"
       accessibilityRole="button"
       accessibilityLabel="Scan the VIN barcode"
-      onPress={() => toNamed('/scan')}
+      onPress={onPress}
       style={({ pressed }) => [
         styles.button,
         {

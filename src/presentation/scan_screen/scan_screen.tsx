@@ -6,6 +6,7 @@ import { AppBar, squareBarButton, type SquareBarButtonParts } from '@/components
 import { AppText } from '@/components/app_text';
 import { DECODE_BUTTON_COLOR } from '@/components/colors';
 import { LineIcon } from '@/components/line_icons';
+import { PrimaryButton } from '@/components/primary_button';
 import { type ScreenSize, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
@@ -208,16 +209,14 @@ function stageMessage(controller: ScanController) {
 function allowCameraHelp(allow: AllowCamera) {
   if (allow.kind === 'instructions') return <AppText style={styles.message}>{allow.text}</AppText>;
   return (
-    <Pressable
+    <PrimaryButton
+      label="Open settings"
       testID="open-settings-button"
-      accessibilityRole="button"
       onPress={() => allow.open()}
-      style={({ pressed }) => [styles.settingsButton, { opacity: pressed ? 0.8 : 1 }]}
-    >
-      <AppText weight="bold" style={styles.settingsText}>
-        Open settings
-      </AppText>
-    </Pressable>
+      pressedOpacity={0.8}
+      style={styles.settingsButton}
+      textStyle={styles.settingsText}
+    />
   );
 }
 
@@ -259,11 +258,6 @@ const styles = StyleSheet.create({
   offerButtonText: { color: '#FFFFFF', fontSize: 15 },
   plainButtonText: { color: DECODE_BUTTON_COLOR },
   message: { fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  settingsButton: {
-    backgroundColor: DECODE_BUTTON_COLOR,
-    borderRadius: 10,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  settingsText: { color: '#FFFFFF', fontSize: 15 },
+  settingsButton: { paddingHorizontal: 20, paddingVertical: 10 },
+  settingsText: { fontSize: 15 },
 });

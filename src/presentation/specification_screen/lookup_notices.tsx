@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { DECODE_BUTTON_COLOR, GREEN_500, withOpacity } from '@/components/colors';
+import { GREEN_500, withOpacity } from '@/components/colors';
+import { PrimaryButton } from '@/components/primary_button';
 import type { AppTheme } from '@/data/themes_data';
 
 import { lookupFailedTitle } from './controller/lookup_failure';
@@ -43,17 +44,15 @@ export const LookupProblem = observer(function LookupProblem({ controller, theme
           {line}
         </AppText>
       ))}
-      <Pressable
-        accessibilityRole="button"
+      <PrimaryButton
+        label="Try again"
         testID="try-again"
         disabled={controller.loading}
         onPress={() => controller.tryAgain()}
-        style={({ pressed }) => [styles.tryAgain, { opacity: pressed ? 0.6 : 1 }]}
-      >
-        <AppText weight="bold" style={styles.tryAgainText}>
-          Try again
-        </AppText>
-      </Pressable>
+        pressedOpacity={0.6}
+        style={styles.tryAgain}
+        textStyle={styles.tryAgainText}
+      />
     </View>
   );
 });
@@ -141,10 +140,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    borderRadius: 10,
-    backgroundColor: DECODE_BUTTON_COLOR,
   },
-  tryAgainText: { fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
+  tryAgainText: { fontSize: 14, lineHeight: 20 },
   note: { fontSize: 13, lineHeight: 20, marginHorizontal: 4, marginBottom: 8 },
   preparation: { marginBottom: 8 },
   preparationLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginEnd: 4 },

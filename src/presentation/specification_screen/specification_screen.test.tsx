@@ -3,9 +3,9 @@ import { act } from 'react';
 import { Dimensions } from 'react-native';
 
 import { ApiClient } from '@/_utils/ApiClient';
+import { VinNotReadableError } from '@/_utils/built_in_decoder';
 import { CarData } from '@/data/models/car_data';
 import { storage } from '@/platform/storage';
-import { VinNotReadableError } from '@/platform/vin_database/errors';
 
 import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { InterstitialAd } from '../../../jest/google_mobile_ads_mock';

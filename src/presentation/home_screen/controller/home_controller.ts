@@ -1,7 +1,13 @@
 import { clearAdsViewed, scheduleHomeInterstitial } from '@/_utils/ads_helper';
-import { FormKey } from '@/_utils/form_key';
 import { appendHistory, printHistory } from '@/_utils/history';
-import { type BarMessage, type Controller, messageBar, toNamed } from '@/platform/navigation';
+import { acceptedVin, VIN_LENGTH } from '@/_utils/vin_rules';
+import {
+  type BarMessage,
+  type Controller,
+  messageBar,
+  toNamed,
+  toNamedForResult,
+} from '@/platform/navigation';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -10,22 +16,9 @@ import {
 
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
-export const MIN_VIN_LENGTH = 15;
-export const VIN_LENGTH = 17;
-
-/**
- * The VIN that the field's text stands for, trimmed and upper-cased, or null when it is refused:
- * fewer than 15 characters are left once the blanks around it are gone.
- */
-export function acceptedVin(fieldText: string): string | null {
-  const vin = fieldText.trim();
-  return vin.length >= MIN_VIN_LENGTH ? vin.toUpperCase() : null;
-}
-
 export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
 
 export class HomeController implements Controller {
-  readonly formKey = new FormKey();
   // White space never belongs in a VIN, and a VIN has 17 characters: a longer paste is cut there.
   readonly vinController = new TextEditingController([
     new FilteringTextInputFormatter(/\s/gu),
@@ -37,26 +30,44 @@ export class HomeController implements Controller {
     this.vinController.text = '';
   }
 
-  /** Checks the field and, in a task after the tap, starts the lookup or warns. */
+  /**
+   * The decode tap's half of a lookup: its view has cleared the ads flag at the tap, so the field
+   * read now goes to the check in a task after the tap.
+   */
   decodeVin(): void {
-    if (!this.formKey.validate()) return;
-    const vin = acceptedVin(this.vinController.text);
-    setTimeout(() => {
-      if (vin === null) {
-        messageBar.show(INVALID_VIN_WARNING);
-        return;
-      }
-      this.saveEntry(vin);
-      this.loadAds();
-      toNamed('/specifications', { vin });
-    }, 0);
+    const text = this.vinController.text;
+    setTimeout(() => this.checkAndOpen(text), 0);
   }
 
-  /** A VIN read by the scanner: it fills the field, then the lookup runs as the decode tap runs it. */
-  decodeScannedVin(vin: string): void {
-    this.vinController.text = vin;
+  /** Every other start of a lookup (an opened address, a scanned VIN): the ads flag, then the rest. */
+  lookUp(text: string): void {
     clearAdsViewed();
-    this.decodeVin();
+    this.checkAndOpen(text);
+  }
+
+  /** The VIN checked, then saved, the home ad steps run and the screen pushed; or the warning. */
+  private checkAndOpen(text: string): void {
+    // The field upper-cases every edit it takes; an address has been through no field.
+    const vin = acceptedVin(text.toUpperCase());
+    if (vin === null) {
+      messageBar.show(INVALID_VIN_WARNING);
+      return;
+    }
+    this.saveEntry(vin);
+    this.loadAds();
+    toNamed('/specifications', { vin });
+  }
+
+  /**
+   * Opens the scanner; the VIN it hands back fills the field and, unless it is handed back to be
+   * edited, is looked up in a task of its own, after the scanner's route has gone.
+   */
+  scanVin(): void {
+    void toNamedForResult('/scan').then((result) => {
+      if (result === null) return;
+      this.vinController.text = result.vin;
+      if (result.then === 'lookUp') setTimeout(() => this.lookUp(result.vin), 0);
+    });
   }
 
   /** Appends the VIN to the stored history unless it is listed already. */

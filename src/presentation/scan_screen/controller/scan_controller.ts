@@ -4,7 +4,7 @@ import { vinFromBarcode } from '@/_utils/vin_from_barcode';
 import { TextReadTally, type TextVin } from '@/_utils/vin_from_text';
 import { loadCamera, type TextReaderState, type VinCamera } from '@/platform/camera';
 import { haptics } from '@/platform/haptics';
-import { back, type Controller } from '@/platform/navigation';
+import { back, type Controller, giveRouteResult } from '@/platform/navigation';
 
 /**
  * Where the scanner stands: loading and asking, reading, refused, held by another app, or with
@@ -15,10 +15,10 @@ export type ScanStage = 'starting' | 'scanning' | 'denied' | 'busy' | 'unavailab
 /** How long the text reader reads with nothing to offer before the screen says how to help it. */
 export const HOLD_STEADY_AFTER_MS = 3000;
 
-/** What the scanner hands over as it closes: a VIN to look up, or one to edit in the field. */
-export interface ScanHandOver {
-  lookUp(vin: string): void;
-  edit(vin: string): void;
+/** What the scanner hands back as it closes: a VIN to look up, or one to edit in the field. */
+export interface ScanResult {
+  readonly vin: string;
+  readonly then: 'lookUp' | 'edit';
 }
 
 export class ScanController implements Controller {
@@ -34,15 +34,14 @@ export class ScanController implements Controller {
   glare = false;
   /** The text reader has read for a while with nothing to offer. */
   slowToRead = false;
-  private taken: { readonly vin: string; readonly then: 'lookUp' | 'edit' } | null = null;
+  private taken: ScanResult | null = null;
   private readonly tally = new TextReadTally();
   private slowTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly handOver: ScanHandOver) {
-    makeAutoObservable<ScanController, 'handOver' | 'taken' | 'tally' | 'slowTimer'>(this, {
+  constructor() {
+    makeAutoObservable<ScanController, 'taken' | 'tally' | 'slowTimer'>(this, {
       camera: observable.ref,
       offered: observable.ref,
-      handOver: false,
       taken: false,
       tally: false,
       slowTimer: false,
@@ -54,13 +53,13 @@ export class ScanController implements Controller {
   }
 
   /**
-   * The VIN goes to the home screen once the scanner has left the stack, as a tap there would: a
-   * lookup pushed in the same task as the back left its screen without updates in the browser.
+   * The VIN goes back to the opener once the scanner has left the stack: a lookup pushed in the
+   * same task as the back left its screen without updates in the browser.
    */
   onClose(): void {
     this.listening = false;
     this.stopSlowTimer();
-    if (this.taken !== null) this.handOver[this.taken.then](this.taken.vin);
+    giveRouteResult('/scan', this.taken);
   }
 
   get showsPreview(): boolean {

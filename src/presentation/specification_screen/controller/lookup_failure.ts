@@ -1,8 +1,6 @@
+import { serviceFailure } from '@/_utils/service_failure';
 import { settings } from '@/config/settings';
-import { JsonTypeError } from '@/data/models/json_read';
-import { HTTP_TIMEOUT_MS, HttpTransportError, InvalidUtf8Error } from '@/platform/http';
-import { JsonFormatError } from '@/platform/json';
-import { DecoderDatabaseError, VinNotReadableError } from '@/platform/vin_database/errors';
+import { HTTP_TIMEOUT_MS } from '@/platform/http';
 
 /** The four steps of a lookup, in the order they run. */
 export type LookupStep = 'additional' | 'basic' | 'fluids' | 'picture';
@@ -31,37 +29,23 @@ const WHAT_EACH_STEP_ASKS: Readonly<Record<LookupStep, string>> = {
   picture: 'The picture check on the decoder site',
 };
 
-const UNREADABLE = 'the reply could not be read';
-
-function cause(error: unknown): string {
-  if (error instanceof HttpTransportError) {
-    switch (error.kind) {
-      case 'network':
-        return 'no connection';
-      case 'timeout':
-        return `no answer within ${HTTP_TIMEOUT_MS / 1000} seconds`;
-      case 'closed':
-        return 'the request was cut off';
-      case 'corrupt-body':
-        return UNREADABLE;
-    }
-  }
-  // A reply that reads but breaks the record rules (no result map, a nameless entry) counts too.
-  if (
-    error instanceof InvalidUtf8Error ||
-    error instanceof JsonFormatError ||
-    error instanceof JsonTypeError ||
-    error instanceof RangeError
-  ) {
-    return UNREADABLE;
-  }
-  return 'an unexpected error';
-}
-
 /** The one line shown for a failed step: the built-in decoder speaks for itself. */
 export function describeLookupFailure(step: LookupStep, error: unknown): LookupFailure {
-  if (error instanceof VinNotReadableError || error instanceof DecoderDatabaseError) {
-    return { step, line: error.message };
+  const failure = serviceFailure(error);
+  const asked = WHAT_EACH_STEP_ASKS[step];
+  switch (failure.kind) {
+    case 'network':
+      return { step, line: `${asked}: no connection.` };
+    case 'timeout':
+      return { step, line: `${asked}: no answer within ${HTTP_TIMEOUT_MS / 1000} seconds.` };
+    case 'closed':
+      return { step, line: `${asked}: the request was cut off.` };
+    case 'unreadable':
+      return { step, line: `${asked}: the reply could not be read.` };
+    case 'unexpected':
+      return { step, line: `${asked}: an unexpected error.` };
+    case 'vin-not-readable':
+    case 'decoder-database':
+      return { step, line: failure.text };
   }
-  return { step, line: `${WHAT_EACH_STEP_ASKS[step]}: ${cause(error)}.` };
 }

@@ -15,7 +15,7 @@ export const DEFAULT_SERIES_NAME = 'Car Series Name';
 export const DEFAULT_FUEL_TYPE = 'Fuel Type';
 export const DEFAULT_YEAR_MODEL = 'Year Model';
 
-// The first test that holds drops a basic entry.
+// A basic entry gives no row when its value holds one of these or its key one of the keys below.
 const DROPPED_VALUES = ['Applicable'];
 const DROPPED_KEYS = [
   'AdditionalErrorText',

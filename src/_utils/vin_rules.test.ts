@@ -1,4 +1,4 @@
-import { acceptedVin } from './home_controller';
+import { acceptedVin } from './vin_rules';
 
 describe('acceptedVin', () => {
   it.each([

@@ -1,15 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { type LoadingVeil, loadingVeil } from '../components/loading_veil';
-import { settings } from '../config/settings';
 import { ADS_VIEWED_KEY } from '../data/stored_keys';
 import { ads } from '../platform/ads';
-import {
-  type AdsSdk,
-  type BannerConfig,
-  DEFAULT_AD_REQUEST,
-  STANDARD_BANNER_SIZE,
-} from '../platform/ads/types';
+import type { AdsSdk } from '../platform/ads/types';
 import { storage } from '../platform/storage';
 import type { KeyValueStore } from '../platform/storage/types';
 
@@ -20,38 +12,6 @@ export const INTERSTITIAL_SHOW_DELAY_MS = 5000;
 export const HOME_INTERSTITIAL_DELAY_MS = 6000;
 
 type AdsFlagStore = Pick<KeyValueStore, 'read' | 'write'>;
-
-let madeBanner: BannerConfig | null = null;
-
-/** The app's only banner, made on first use and kept for the life of the process. */
-export function appBanner(): BannerConfig {
-  madeBanner ??= Object.freeze({
-    unitId: settings.bannerAdUnitId,
-    size: STANDARD_BANNER_SIZE,
-    request: DEFAULT_AD_REQUEST,
-    listener: Object.freeze({}),
-  });
-  return madeBanner;
-}
-
-/** The holder of the app's banner, by the names the ad placements use. */
-export const AdsHelper = {
-  get myBanner(): BannerConfig {
-    return appBanner();
-  },
-};
-
-/** The banner at the end of the home list; every build asks for its load, which starts only once. */
-export function HomeBanner({ sdk = ads }: { sdk?: AdsSdk }) {
-  const banner = appBanner();
-  sdk.loadBanner(banner);
-  const { BannerView } = sdk;
-  return (
-    <View style={styles.bannerBox}>
-      <BannerView banner={banner} />
-    </View>
-  );
-}
 
 /** Whether the veil and the interstitial of the current lookup have been started. */
 export function isAdsViewed(store: AdsFlagStore = storage): boolean {
@@ -64,12 +24,6 @@ export function isAdsViewed(store: AdsFlagStore = storage): boolean {
 export function markAdsViewed(store: AdsFlagStore = storage): void {
   void store.write(ADS_VIEWED_KEY, true);
 }
-
-/**
- * The specifications screen's name for `markAdsViewed`. The home and history screens have their
- * own `changeAdsViewedStatus`, which clears the flag instead.
- */
-export const changeAdsViewedStatus = markAdsViewed;
 
 /** Clears the flag on every way into a lookup, so that lookup shows its veil and interstitial. */
 export function clearAdsViewed(store: AdsFlagStore = storage): void {
@@ -113,13 +67,3 @@ export function scheduleHomeInterstitial(sdk: AdsSdk = ads): void {
     interstitial.retire();
   }, HOME_INTERSTITIAL_DELAY_MS);
 }
-
-const styles = StyleSheet.create({
-  bannerBox: {
-    width: STANDARD_BANNER_SIZE.width,
-    height: STANDARD_BANNER_SIZE.height,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
