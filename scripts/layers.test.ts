@@ -11,7 +11,6 @@ const LAYERS = [
   'services',
   'components',
   'ads',
-  '_utils',
   'home_sections',
   'presentation',
   'routes',

@@ -4,7 +4,7 @@ import { NativeModules } from 'react-native';
 import type * as AppHarness from '../jest/app';
 import { answerServices } from '../jest/services';
 
-import type * as AdsHelper from './_utils/ads_helper';
+import type * as AdsHelper from './ads/ads_helper';
 import type * as Main from './main';
 import type * as PhoneAds from './platform/ads/index.native';
 import { GOOGLE_MOBILE_ADS_MODULE } from './platform/ads/native_module';
@@ -15,7 +15,7 @@ import { openVinDatabase } from './platform/vin_database';
 // Nothing of the app is imported above, so it loads only now, as it would in Expo Go.
 delete NativeModules[GOOGLE_MOBILE_ADS_MODULE];
 const { decode, SLIDE_MS, wait } = jest.requireActual<typeof AppHarness>('../jest/app');
-const { VEIL_HIDE_DELAY_MS } = jest.requireActual<typeof AdsHelper>('./_utils/ads_helper');
+const { VEIL_HIDE_DELAY_MS } = jest.requireActual<typeof AdsHelper>('./ads/ads_helper');
 const { main } = jest.requireActual<typeof Main>('./main');
 const { AppRoot } = jest.requireActual<typeof AppShell>('./platform/app_shell/app_root');
 const { NO_ADS_MODULE } = jest.requireActual<typeof PhoneAds>('./platform/ads/index.native');

@@ -3,21 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput } from 'react-native';
 
-import { clearAdsViewed } from './_utils/ads_helper';
+import { clearAdsViewed } from './ads/ads_helper';
 import { AppColumn } from './components/app_column';
 import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
 import { runApp, runInTurns, SystemBars } from './platform/app_shell';
 import { appUpdates } from './platform/app_update';
-import {
-  MessageBarHost,
-  messageBar,
-  navigationRef,
-  overlay,
-  OverlayHost,
-} from './platform/navigation';
+import { messageBar } from './platform/message_bar/message_bar';
+import { MessageBarHost } from './platform/message_bar/message_bar_host';
+import { navigationRef } from './platform/navigation';
 import { AppStack } from './platform/navigation/stack';
 import { orientation } from './platform/orientation';
+import { overlay } from './platform/overlay/overlay';
+import { OverlayHost } from './platform/overlay/overlay_host';
 import { SafeAreaRoot } from './platform/safe_area';
 import { storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';

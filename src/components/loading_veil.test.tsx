@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Overlay, type OverlayEntry } from '../platform/navigation/overlay';
-import { OverlayHost } from '../platform/navigation/overlay_host';
+import { Overlay, type OverlayEntry } from '../platform/overlay/overlay';
+import { OverlayHost } from '../platform/overlay/overlay_host';
 
 import { LoadingVeil } from './loading_veil';
 

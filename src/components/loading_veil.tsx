@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { overlay, type OverlayEntry } from '../platform/navigation/overlay';
+import { overlay, type OverlayEntry } from '../platform/overlay/overlay';
 
 const VEIL_COLOR = 'rgba(255, 255, 255, 0.6)';
 const SPINNER_BLUE = '#2196F3';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Easing, StyleSheet } from 'react-native';
 
-import { MessageBar } from '../platform/navigation/message_bar';
+import { MessageBar } from '../platform/message_bar/message_bar';
 
 import { MessageBarView } from './message_bar_view';
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { themeSwitch } from '../data/theme_switch';
-import { BAR_ANIMATION_MS, type MessageBar } from '../platform/navigation/message_bar';
+import { BAR_ANIMATION_MS, type MessageBar } from '../platform/message_bar/message_bar';
 
 import { AppText } from './app_text';
 

@@ -1,4 +1,4 @@
-import { DeferredCode } from '../platform/navigation/deferred_code';
+import { DeferredCode } from '../platform/deferred_code/deferred_code';
 
 import type * as LaterCode from './later_code';
 

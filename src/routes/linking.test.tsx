@@ -3,8 +3,9 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../jest/app';
 import { InterstitialAd } from '../../jest/google_mobile_ads_mock';
 import { answerServices } from '../../jest/services';
-import { HOME_INTERSTITIAL_DELAY_MS } from '../_utils/ads_helper';
-import { messageBar, navigationRef } from '../platform/navigation';
+import { HOME_INTERSTITIAL_DELAY_MS } from '../ads/ads_helper';
+import { messageBar } from '../platform/message_bar/message_bar';
+import { navigationRef } from '../platform/navigation';
 import { storage } from '../platform/storage';
 import { INVALID_VIN_WARNING } from '../presentation/home_screen/controller/home_controller';
 

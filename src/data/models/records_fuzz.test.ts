@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { gzipSync } from 'fflate';
 
-import { ApiClient } from '@/_utils/ApiClient';
 import { HttpTransportError, InvalidUtf8Error } from '@/platform/http';
 import { JsonFormatError } from '@/platform/json';
+import { ApiClient } from '@/services/ApiClient';
 
 import { type Choices, choicesFrom, fuzzRun } from '../../../jest/fuzz';
 import { additionalReply, fluidsReply, realBasicReply } from '../../../jest/services';

@@ -1,5 +1,3 @@
-export { messageBar, type BarAction, type BarMessage } from './message_bar';
-export { MessageBarHost, type MessageBarDrawing } from './message_bar_host';
 export {
   afterNavigatorReady,
   back,
@@ -8,8 +6,6 @@ export {
   toNamed,
   toNamedForResult,
 } from './navigator';
-export { overlay, type OverlayEntry } from './overlay';
-export { OverlayHost } from './overlay_host';
 export { findController, RouteHost, useController } from './route_host';
 export { useScreenTitle } from './screen_title';
 export type { RouteList, RouteName, RouteParams, RouteResultList } from './route_list';

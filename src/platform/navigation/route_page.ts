@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { LazyCode } from './deferred_code';
+import type { LazyCode } from '../deferred_code/deferred_code';
+
 import type { RouteName } from './route_list';
 import type { Binding } from './route_scope';
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type FunctionComponent, type ReactElement, useEffect, useState } from 'react';
 
-import type { LazyCode } from './deferred_code';
+import type { LazyCode } from '../deferred_code/deferred_code';
+
 import { RouteHost } from './route_host';
 import type { RouteName, RouteScreenProps } from './route_list';
 import { type AnyRoutePage, deferRoute, type RoutePage } from './route_page';

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { mergeHistories } from '@/_utils/history';
+import { mergeHistories } from '@/services/history';
 
 import { nodeStoreFiles } from '../../../jest/node_store_files';
 

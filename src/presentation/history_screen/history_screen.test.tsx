@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { VEIL_HIDE_DELAY_MS } from '@/_utils/ads_helper';
+import { VEIL_HIDE_DELAY_MS } from '@/ads/ads_helper';
 import { storage } from '@/platform/storage';
 
 import { decode, routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { clearAdsViewed } from '@/_utils/ads_helper';
+import { clearAdsViewed } from '@/ads/ads_helper';
 import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
 import { listCard } from '@/components/list_card';

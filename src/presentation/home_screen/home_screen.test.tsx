@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { messageBar } from '@/platform/navigation';
+import { messageBar } from '@/platform/message_bar/message_bar';
 import { storage } from '@/platform/storage';
 
 import { decode, routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';

@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { clearAdsViewed } from '@/_utils/ads_helper';
-import { HomeBanner } from '@/_utils/home_banner';
+import { clearAdsViewed } from '@/ads/ads_helper';
 import { AppBar, squareBarButton, type SquareBarButtonParts } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
 import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '@/components/colors';
+import { HomeBanner } from '@/components/home_banner';
 import { LineIcon } from '@/components/line_icons';
 import { ScreenFrame } from '@/components/screen_frame';
 import { type ScreenSize, useScreenSize } from '@/components/screen_size';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share, type ShareAction } from 'react-native';
 
-import { messageBar } from '@/platform/navigation';
+import { messageBar } from '@/platform/message_bar/message_bar';
 
 import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import {

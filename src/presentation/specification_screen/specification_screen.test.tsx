@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Dimensions } from 'react-native';
 
-import { ApiClient } from '@/_utils/ApiClient';
-import { VinNotReadableError } from '@/_utils/built_in_decoder';
 import { CarData } from '@/data/models/car_data';
 import { storage } from '@/platform/storage';
+import { ApiClient } from '@/services/ApiClient';
+import { VinNotReadableError } from '@/services/built_in_decoder';
 
 import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { InterstitialAd } from '../../../jest/google_mobile_ads_mock';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { runSpecificationAdSteps } from '@/_utils/ads_helper';
+import { runSpecificationAdSteps } from '@/ads/ads_helper';
 import { squareBarButton } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';

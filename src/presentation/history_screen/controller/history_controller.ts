@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { readHistory } from '@/_utils/history';
 import { type Controller, toNamed } from '@/platform/navigation';
+import { readHistory } from '@/services/history';
 
 export class HistoryController implements Controller {
   readonly history = observable.array<string>([], { deep: false });

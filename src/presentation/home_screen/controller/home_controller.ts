@@ -1,18 +1,13 @@
-import { clearAdsViewed, scheduleHomeInterstitial } from '@/_utils/ads_helper';
-import { appendHistory, printHistory } from '@/_utils/history';
-import { acceptedVin, VIN_LENGTH } from '@/_utils/vin_rules';
-import {
-  type BarMessage,
-  type Controller,
-  messageBar,
-  toNamed,
-  toNamedForResult,
-} from '@/platform/navigation';
+import { clearAdsViewed, scheduleHomeInterstitial } from '@/ads/ads_helper';
+import { type BarMessage, messageBar } from '@/platform/message_bar/message_bar';
+import { type Controller, toNamed, toNamedForResult } from '@/platform/navigation';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
 } from '@/platform/text_field/text_editing';
+import { appendHistory, printHistory } from '@/services/history';
+import { acceptedVin, VIN_LENGTH } from '@/vin/rules';
 
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { vinFromBarcode } from '@/_utils/vin_from_barcode';
-import { TextReadTally, type TextVin } from '@/_utils/vin_from_text';
 import { loadCamera, type TextReaderState, type VinCamera } from '@/platform/camera';
 import { haptics } from '@/platform/haptics';
 import { back, type Controller, giveRouteResult } from '@/platform/navigation';
+import { vinFromBarcode } from '@/vin/from_barcode';
+import { TextReadTally, type TextVin } from '@/vin/from_text';
 
 /**
  * Where the scanner stands: loading and asking, reading, refused, held by another app, or with

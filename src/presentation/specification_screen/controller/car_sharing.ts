@@ -1,6 +1,6 @@
 import type { ListItemData } from '@/data/models/list_item_data';
 import { clipboard } from '@/platform/clipboard';
-import { messageBar } from '@/platform/navigation';
+import { messageBar } from '@/platform/message_bar/message_bar';
 import { shareSheet } from '@/platform/share';
 
 /** What the specifications screen shows of one car, as sharing reads it. */

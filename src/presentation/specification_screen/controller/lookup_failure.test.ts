@@ -1,9 +1,9 @@
-import { VinNotReadableError } from '@/_utils/built_in_decoder';
 import { settings } from '@/config/settings';
 import { JsonTypeError, MissingMemberError } from '@/data/models/json_read';
 import { HttpTransportError, InvalidUtf8Error } from '@/platform/http';
 import { JsonFormatError } from '@/platform/json';
 import { DecoderDatabaseError } from '@/platform/vin_database/errors';
+import { VinNotReadableError } from '@/services/built_in_decoder';
 
 import { describeLookupFailure, type LookupStep } from './lookup_failure';
 

@@ -1,6 +1,6 @@
-import { serviceFailure } from '@/_utils/service_failure';
 import { settings } from '@/config/settings';
 import { HTTP_TIMEOUT_MS } from '@/platform/http';
+import { serviceFailure } from '@/services/service_failure';
 
 /** The four steps of a lookup, in the order they run. */
 export type LookupStep = 'additional' | 'basic' | 'fluids' | 'picture';

@@ -1,11 +1,11 @@
 import { reaction, when } from 'mobx';
 
-import { ApiClient, placeholderPictureUrl } from '@/_utils/ApiClient';
-import { VinNotReadableError } from '@/_utils/built_in_decoder';
 import { settings } from '@/config/settings';
 import { CarData } from '@/data/models/car_data';
 import { HTTP_TIMEOUT_MS } from '@/platform/http';
 import { DecoderDatabaseError } from '@/platform/vin_database/errors';
+import { ApiClient, placeholderPictureUrl } from '@/services/ApiClient';
+import { VinNotReadableError } from '@/services/built_in_decoder';
 
 import hondaRows from '../../../../fixtures/honda_rows.json';
 import {

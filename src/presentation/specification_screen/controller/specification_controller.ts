@@ -1,12 +1,12 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
-import { ApiClient, placeholderPictureUrl, type PreparationProgress } from '@/_utils/ApiClient';
-import { UtilFunctions } from '@/_utils/utils';
 import type { CarAdditionalData, CarAdditionalDataField } from '@/data/models/car_additional_data';
 import type { CarData } from '@/data/models/car_data';
 import type { FluidsCapacityData } from '@/data/models/fluids_capacity_data';
 import { ListItemData } from '@/data/models/list_item_data';
+import { UtilFunctions } from '@/data/utils';
 import type { Controller } from '@/platform/navigation';
+import { ApiClient, placeholderPictureUrl, type PreparationProgress } from '@/services/ApiClient';
 
 import { copyRowValue, shareCar } from './car_sharing';
 import { describeLookupFailure, type LookupFailure, type LookupStep } from './lookup_failure';

@@ -1,5 +1,5 @@
 // The North American check digit: position 9 of a 17-character VIN.
-import { CHECK_DIGIT_INDEX, VIN_LENGTH } from './vin_rules';
+import { CHECK_DIGIT_INDEX, VIN_LENGTH } from './rules';
 
 const TRANSLITERATION: Readonly<Record<string, number>> = {
   A: 1,

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 
-import type { LazyCode } from './deferred_code';
+import type { LazyCode } from '../deferred_code/deferred_code';
+
 import type { MessageBar } from './message_bar';
 
 export interface MessageBarDrawing {

@@ -1,4 +1,4 @@
-import { vinFromBarcode } from './vin_from_barcode';
+import { vinFromBarcode } from './from_barcode';
 
 describe('vinFromBarcode', () => {
   it.each([

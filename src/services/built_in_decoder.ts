@@ -6,9 +6,8 @@ import { decodeVIN, type DecodeResult, ErrorCode, type PatternMatch } from '@car
 import { CarData } from '../data/models/car_data';
 import { openVinDatabase, type PreparationProgress } from '../platform/vin_database';
 import { DecoderDatabaseError } from '../platform/vin_database/errors';
-
-import { checkDigitInWords, expectedCheckDigit } from './vin_check_digit';
-import { CHECK_DIGIT_INDEX, LETTERS_NEVER_USED, VIN_CHARACTER, VIN_LENGTH } from './vin_rules';
+import { checkDigitInWords, expectedCheckDigit } from '../vin/check_digit';
+import { CHECK_DIGIT_INDEX, LETTERS_NEVER_USED, VIN_CHARACTER, VIN_LENGTH } from '../vin/rules';
 
 /** A VIN the built-in decoder cannot read; the message says why in plain words. */
 export class VinNotReadableError extends Error {

@@ -1,4 +1,4 @@
-import { acceptedVin } from './vin_rules';
+import { acceptedVin } from './rules';
 
 describe('acceptedVin', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { TextReadTally, type TextVin, vinFromText } from './vin_from_text';
+import { TextReadTally, type TextVin, vinFromText } from './from_text';
 
 const HONDA = '1HGCM82633A004352';
 const EUROPEAN = 'WVWZZZ1KZ6W612345';

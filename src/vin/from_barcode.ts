@@ -1,5 +1,5 @@
-import { carriesCheckDigit, expectedCheckDigit } from './vin_check_digit';
-import { CHECK_DIGIT_INDEX, VIN_ALPHABET, VIN_LENGTH } from './vin_rules';
+import { carriesCheckDigit, expectedCheckDigit } from './check_digit';
+import { CHECK_DIGIT_INDEX, VIN_ALPHABET, VIN_LENGTH } from './rules';
 
 // Letters and digits without I, O and Q. Anything else (white space, the separators of QR and
 // PDF417 payloads, an imported car's leading "I" on its Code 39 label) ends a run.

@@ -3,7 +3,7 @@ import { LoadingVeil } from '../components/loading_veil';
 import { settings } from '../config/settings';
 import { ADS_VIEWED_KEY } from '../data/stored_keys';
 import { DEFAULT_AD_REQUEST } from '../platform/ads/types';
-import { Overlay } from '../platform/navigation/overlay';
+import { Overlay } from '../platform/overlay/overlay';
 import type { StoredValue } from '../platform/storage/types';
 
 import {

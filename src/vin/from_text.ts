@@ -1,4 +1,4 @@
-import { carriesCheckDigit, expectedCheckDigit } from './vin_check_digit';
+import { carriesCheckDigit, expectedCheckDigit } from './check_digit';
 
 // A VIN never holds I, O or Q, so a reader's I, O and Q can only be a 1 or a 0. Nothing else is
 // swapped: S/5, B/8, Z/2 and the like are both VIN characters, and guessing between them turns a

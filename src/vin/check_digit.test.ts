@@ -1,4 +1,4 @@
-import { carriesCheckDigit, checkDigitInWords, expectedCheckDigit } from './vin_check_digit';
+import { carriesCheckDigit, checkDigitInWords, expectedCheckDigit } from './check_digit';
 
 describe('expectedCheckDigit', () => {
   it.each([
