@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput } from 'react-native';
 
-import { clearAdsViewed } from './ads/ads_helper';
 import { AppColumn } from './components/app_column';
 import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
@@ -19,6 +18,7 @@ import { OverlayHost } from './platform/overlay/overlay_host';
 import { SafeAreaRoot } from './platform/safe_area';
 import { storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';
+import { changeAdsViewedStatus } from './presentation/ads_viewed_status';
 import { AppRoutes } from './routes/app_routes';
 import { documentTitle } from './routes/document_title';
 import { later } from './routes/later';
@@ -29,7 +29,7 @@ import { linking } from './routes/linking';
  * the last run left there.
  */
 export function initStorage(): void {
-  clearAdsViewed();
+  changeAdsViewedStatus();
 }
 
 export const MyApp = observer(function MyApp() {

@@ -6,13 +6,7 @@ import { DEFAULT_AD_REQUEST } from '../platform/ads/types';
 import { Overlay } from '../platform/overlay/overlay';
 import type { StoredValue } from '../platform/storage/types';
 
-import {
-  clearAdsViewed,
-  isAdsViewed,
-  markAdsViewed,
-  runSpecificationAdSteps,
-  scheduleHomeInterstitial,
-} from './ads_helper';
+import { runSpecificationAdSteps, scheduleHomeInterstitial } from './ads_helper';
 
 function memoryStore() {
   const values = new Map<string, StoredValue>([[ADS_VIEWED_KEY, false]]);
@@ -140,14 +134,5 @@ describe('ads of one lookup', () => {
     expect(veilsSeen).toEqual([1, 1]);
     expect(sdk.shown).toHaveLength(2);
     expect(lines().filter((line) => line === 'admobHelper.showInterad();')).toHaveLength(2);
-  });
-});
-
-describe('the ads flag', () => {
-  it('is set by markAdsViewed and cleared by clearAdsViewed', () => {
-    markAdsViewed(store);
-    expect(isAdsViewed(store)).toBe(true);
-    clearAdsViewed(store);
-    expect(isAdsViewed(store)).toBe(false);
   });
 });

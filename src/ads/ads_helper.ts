@@ -5,13 +5,13 @@ import type { AdsSdk } from '../platform/ads/types';
 import { storage } from '../platform/storage';
 import type { KeyValueStore } from '../platform/storage/types';
 
-import { InterstitialHelper } from './interstitial_helper';
+import { AdmobHelper } from './admob_helper';
 
 export const VEIL_HIDE_DELAY_MS = 3500;
 export const INTERSTITIAL_SHOW_DELAY_MS = 5000;
 export const HOME_INTERSTITIAL_DELAY_MS = 6000;
 
-type AdsFlagStore = Pick<KeyValueStore, 'read' | 'write'>;
+export type AdsFlagStore = Pick<KeyValueStore, 'read' | 'write'>;
 
 /** Whether the veil and the interstitial of the current lookup have been started. */
 export function isAdsViewed(store: AdsFlagStore = storage): boolean {
@@ -21,13 +21,8 @@ export function isAdsViewed(store: AdsFlagStore = storage): boolean {
 }
 
 /** Sets the flag once the specifications screen has started this lookup's veil and interstitial. */
-export function markAdsViewed(store: AdsFlagStore = storage): void {
+export function changeAdsViewedStatus(store: AdsFlagStore = storage): void {
   void store.write(ADS_VIEWED_KEY, true);
-}
-
-/** Clears the flag on every way into a lookup, so that lookup shows its veil and interstitial. */
-export function clearAdsViewed(store: AdsFlagStore = storage): void {
-  void store.write(ADS_VIEWED_KEY, false);
 }
 
 /**
@@ -40,7 +35,7 @@ export function runSpecificationAdSteps(
   sdk: AdsSdk = ads,
   veil: LoadingVeil = loadingVeil,
 ): void {
-  const interstitial = new InterstitialHelper(sdk);
+  const interstitial = new AdmobHelper(sdk);
   interstitial.createInterad();
   if (!isAdsViewed(store)) veil.show();
   setTimeout(() => veil.hide(), VEIL_HIDE_DELAY_MS);
@@ -53,7 +48,7 @@ export function runSpecificationAdSteps(
   } else {
     interstitial.retire();
   }
-  markAdsViewed(store);
+  changeAdsViewedStatus(store);
 }
 
 /**
@@ -62,7 +57,7 @@ export function runSpecificationAdSteps(
  */
 export function scheduleHomeInterstitial(sdk: AdsSdk = ads): void {
   setTimeout(() => {
-    const interstitial = new InterstitialHelper(sdk);
+    const interstitial = new AdmobHelper(sdk);
     interstitial.createInterad();
     interstitial.retire();
   }, HOME_INTERSTITIAL_DELAY_MS);

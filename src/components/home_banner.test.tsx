@@ -5,7 +5,7 @@ import { FakeAds } from '../../jest/fake_ads';
 import { settings } from '../config/settings';
 import { DEFAULT_AD_REQUEST } from '../platform/ads/types';
 
-import { appBanner, HomeBanner } from './home_banner';
+import { AdsHelper, HomeBanner } from './home_banner';
 
 let sdk: FakeAds;
 
@@ -18,7 +18,7 @@ describe('HomeBanner', () => {
     const { rerender } = await render(<HomeBanner sdk={sdk} />);
     await rerender(<HomeBanner sdk={sdk} />);
     expect(sdk.bannerLoads).toBe(1);
-    expect(appBanner()).toMatchObject({
+    expect(AdsHelper.myBanner).toMatchObject({
       unitId: settings.bannerAdUnitId,
       size: { width: 320, height: 50 },
       request: DEFAULT_AD_REQUEST,

@@ -9,22 +9,24 @@ import {
   STANDARD_BANNER_SIZE,
 } from '../platform/ads/types';
 
-let madeBanner: BannerConfig | null = null;
+export class AdsHelper {
+  private static madeBanner: BannerConfig | null = null;
 
-/** The app's only banner, made on first use and kept for the life of the process. */
-export function appBanner(): BannerConfig {
-  madeBanner ??= Object.freeze({
-    unitId: settings.bannerAdUnitId,
-    size: STANDARD_BANNER_SIZE,
-    request: DEFAULT_AD_REQUEST,
-    listener: Object.freeze({}),
-  });
-  return madeBanner;
+  /** The app's only banner, made on first use and kept for the life of the process. */
+  static get myBanner(): BannerConfig {
+    AdsHelper.madeBanner ??= Object.freeze({
+      unitId: settings.bannerAdUnitId,
+      size: STANDARD_BANNER_SIZE,
+      request: DEFAULT_AD_REQUEST,
+      listener: Object.freeze({}),
+    });
+    return AdsHelper.madeBanner;
+  }
 }
 
 /** The banner at the end of the home list; every build asks for its load, which starts only once. */
 export function HomeBanner({ sdk = ads }: { sdk?: AdsSdk }) {
-  const banner = appBanner();
+  const banner = AdsHelper.myBanner;
   sdk.loadBanner(banner);
   const { BannerView } = sdk;
   return (

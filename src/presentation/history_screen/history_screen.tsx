@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { clearAdsViewed } from '@/ads/ads_helper';
 import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
 import { listCard } from '@/components/list_card';
@@ -10,9 +9,9 @@ import { useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import { useController } from '@/platform/navigation';
 
-import { HistoryController } from './controller/history_controller';
+import { changeAdsViewedStatus } from '../ads_viewed_status';
 
-export const changeAdsViewedStatus = (): void => clearAdsViewed();
+import { HistoryController } from './controller/history_controller';
 
 export const HistoryScreen = observer(function HistoryScreen() {
   const controller = useController(HistoryController);

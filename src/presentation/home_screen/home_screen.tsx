@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { clearAdsViewed } from '@/ads/ads_helper';
 import { AppBar, squareBarButton, type SquareBarButtonParts } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
 import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '@/components/colors';
@@ -18,10 +17,10 @@ import { toNamed, useController } from '@/platform/navigation';
 import { EditableText } from '@/platform/text_field';
 import { poppins } from '@/platform/typeface';
 
+import { changeAdsViewedStatus } from '../ads_viewed_status';
+
 import { HomeController } from './controller/home_controller';
 import { ScanButton } from './scan_button';
-
-export const changeAdsViewedStatus = (): void => clearAdsViewed();
 
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);

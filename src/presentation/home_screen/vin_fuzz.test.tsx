@@ -10,10 +10,10 @@ import { PersistedStore } from '@/platform/storage/persisted_store';
 import { forgetHistory, routeStack, startApp, wait } from '../../../jest/app';
 import { type Choices, choicesFrom, fuzzRun } from '../../../jest/fuzz';
 import { answerServices, type ServiceCall } from '../../../jest/services';
+import { changeAdsViewedStatus } from '../ads_viewed_status';
 import { SpecificationController } from '../specification_screen/controller/specification_controller';
 
 import { HomeController } from './controller/home_controller';
-import { changeAdsViewedStatus } from './home_screen';
 
 // The route argument is read where the home controller hands it over; the navigation still runs.
 jest.mock('@/platform/navigation', () => {

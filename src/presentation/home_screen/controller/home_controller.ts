@@ -1,4 +1,4 @@
-import { clearAdsViewed, scheduleHomeInterstitial } from '@/ads/ads_helper';
+import { scheduleHomeInterstitial } from '@/ads/ads_helper';
 import { type BarMessage, messageBar } from '@/platform/message_bar/message_bar';
 import { type Controller, toNamed, toNamedForResult } from '@/platform/navigation';
 import {
@@ -6,6 +6,7 @@ import {
   LengthLimitingTextInputFormatter,
   TextEditingController,
 } from '@/platform/text_field/text_editing';
+import { changeAdsViewedStatus } from '@/presentation/ads_viewed_status';
 import { appendHistory, printHistory } from '@/services/history';
 import { acceptedVin, VIN_LENGTH } from '@/vin/rules';
 
@@ -36,7 +37,7 @@ export class HomeController implements Controller {
 
   /** Every other start of a lookup (an opened address, a scanned VIN): the ads flag, then the rest. */
   lookUp(text: string): void {
-    clearAdsViewed();
+    changeAdsViewedStatus();
     this.checkAndOpen(text);
   }
 

@@ -2,7 +2,7 @@ import { FakeAds } from '../../jest/fake_ads';
 import { settings } from '../config/settings';
 import { DEFAULT_AD_REQUEST } from '../platform/ads/types';
 
-import { InterstitialHelper } from './interstitial_helper';
+import { AdmobHelper } from './admob_helper';
 
 let sdk: FakeAds;
 let log: jest.SpyInstance;
@@ -19,15 +19,15 @@ afterEach(() => {
 });
 
 function loadedHelper() {
-  const helper = new InterstitialHelper(sdk);
+  const helper = new AdmobHelper(sdk);
   helper.createInterad();
   const ad = sdk.finishLoad('loaded');
   return { helper, ad };
 }
 
-describe('InterstitialHelper', () => {
+describe('AdmobHelper', () => {
   it('loads the interstitial unit with the default request and holds the loaded ad', () => {
-    const helper = new InterstitialHelper(sdk);
+    const helper = new AdmobHelper(sdk);
     helper.createInterad();
     expect(sdk.pendingLoadRequests).toEqual([
       { unitId: settings.interstitialAdUnitId, request: DEFAULT_AD_REQUEST },
@@ -39,7 +39,7 @@ describe('InterstitialHelper', () => {
   });
 
   it('shows nothing while its load has not finished', () => {
-    const helper = new InterstitialHelper(sdk);
+    const helper = new AdmobHelper(sdk);
     helper.createInterad();
     helper.showInterad();
     expect(sdk.shown).toEqual([]);
@@ -79,7 +79,7 @@ describe('InterstitialHelper', () => {
   });
 
   it('gives up after three restarted loads, waiting 1 s, 2 s and 4 s before them', () => {
-    const helper = new InterstitialHelper(sdk);
+    const helper = new AdmobHelper(sdk);
     const t0 = Date.now();
     helper.createInterad();
     const startedAt = [0];
@@ -102,7 +102,7 @@ describe('InterstitialHelper', () => {
     helper.showInterad();
     expect(sdk.shown).toEqual([]);
 
-    const late = new InterstitialHelper(sdk);
+    const late = new AdmobHelper(sdk);
     late.createInterad();
     late.retire();
     const arrived = sdk.finishLoad('loaded');
@@ -113,7 +113,7 @@ describe('InterstitialHelper', () => {
   it.each([
     [
       'a load that fails after it',
-      (helper: InterstitialHelper) => {
+      (helper: AdmobHelper) => {
         helper.createInterad();
         helper.retire();
         sdk.finishLoad('failed');
@@ -121,7 +121,7 @@ describe('InterstitialHelper', () => {
     ],
     [
       'a restart that was waiting when it came',
-      (helper: InterstitialHelper) => {
+      (helper: AdmobHelper) => {
         helper.createInterad();
         sdk.finishLoad('failed');
         helper.retire();
@@ -129,7 +129,7 @@ describe('InterstitialHelper', () => {
     ],
     [
       'a show that fails after it',
-      (helper: InterstitialHelper) => {
+      (helper: AdmobHelper) => {
         helper.createInterad();
         sdk.finishLoad('loaded');
         helper.showInterad();
@@ -138,7 +138,7 @@ describe('InterstitialHelper', () => {
       },
     ],
   ])('starts no further load once retired, after %s', (_case, steps) => {
-    steps(new InterstitialHelper(sdk));
+    steps(new AdmobHelper(sdk));
     jest.runAllTimers();
     expect(sdk.loadsStarted).toBe(1);
     expect(sdk.heldHandlers).toBe(0);

@@ -11,7 +11,7 @@ export const FIRST_RETRY_DELAY_MS = 1000;
  * One interstitial: loads it, shows it when asked, and restarts a failed load a bounded number of
  * times, so that an offline phone or the web build does not load in a loop.
  */
-export class InterstitialHelper {
+export class AdmobHelper {
   /** The loaded ad waiting to be shown; null while loading, once handed over for showing, and idle. */
   interstitialAd: LoadedInterstitial | null = null;
   /** Loads restarted since the last successful one. */
