@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput } from 'react-native';
 
 import { AppColumn } from './components/app_column';
+import { keepMergeRules } from './data/stored_keys';
 import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
 import { runApp, runInTurns, SystemBars } from './platform/app_shell';
@@ -90,6 +91,7 @@ const updateReady = (apply: () => void) => ({
 export async function main(): Promise<void> {
   // Only a browser's store goes on in memory when its storage is refused or full; say so once.
   void storage.whenNotKept().then(() => messageBar.show(HISTORY_NOT_KEPT));
+  keepMergeRules(storage);
   await Promise.all([storage.open(), runInTurns(FIRST_FRAME_CODE)]);
   void orientation.lockPortraitUp();
   void ads.initialize();

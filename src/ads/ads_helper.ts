@@ -1,5 +1,5 @@
 import { type LoadingVeil, loadingVeil } from '../components/loading_veil';
-import { ADS_VIEWED_KEY } from '../data/stored_keys';
+import { ADS_VIEWED_KEY, readStored } from '../data/stored_keys';
 import { ads } from '../platform/ads';
 import type { AdsSdk } from '../platform/ads/types';
 import { storage } from '../platform/storage';
@@ -15,7 +15,8 @@ export type AdsFlagStore = Pick<KeyValueStore, 'read' | 'write'>;
 
 /** Whether the veil and the interstitial of the current lookup have been started. */
 export function isAdsViewed(store: AdsFlagStore = storage): boolean {
-  const viewed = store.read(ADS_VIEWED_KEY) === true;
+  const held = readStored(store, ADS_VIEWED_KEY);
+  const viewed = held.kind === 'value' && held.value;
   console.log(viewed);
   return viewed;
 }

@@ -1,5 +1,88 @@
+// The store's keys, each with the type its value has and the reader that checks a held value
+// against it; a key whose value two tabs may both change also says how the two join.
+import type { KeyValueStore, MergeRule } from '../platform/storage/types';
+
 /** Store key of the decoded VINs: a list of strings, oldest first, each VIN once. */
 export const HISTORY_KEY = 'history';
 
 /** Store key of the ads flag: false until the specifications screen is built for the current lookup. */
 export const ADS_VIEWED_KEY = 'ADS_VIEWED';
+
+/** What a key's reader makes of the held value: the value in its type, or unreadable. */
+export type StoredRead<T> =
+  { readonly kind: 'value'; readonly value: T } | { readonly kind: 'unreadable' };
+
+interface StoredKey<T> {
+  readonly read: (held: unknown) => StoredRead<T>;
+  /** Absent where another tab's value says nothing about this tab's (the store keeps this tab's). */
+  readonly merge?: MergeRule;
+}
+
+interface StoredTypes {
+  readonly [HISTORY_KEY]: readonly string[];
+  readonly [ADS_VIEWED_KEY]: boolean;
+}
+
+const value = <T>(held: T): StoredRead<T> => ({ kind: 'value', value: held });
+const UNREADABLE = { kind: 'unreadable' } as const;
+
+const isStringList = (held: unknown): held is readonly string[] =>
+  Array.isArray(held) && held.every((item) => typeof item === 'string');
+
+/** Each drop is printed once per run, however often the same damaged value is read. */
+const printedDrops = new Set<string>();
+
+function printDropped(dropped: readonly unknown[]): void {
+  if (dropped.length === 0) return;
+  const line = `history: dropped what is not a VIN: ${JSON.stringify(dropped)}`;
+  if (printedDrops.has(line)) return;
+  printedDrops.add(line);
+  console.log(line);
+}
+
+/**
+ * The VINs a held value holds: the strings of a list, a lone string as one VIN, else none. A value
+ * that is not a list of strings loses only what is not a string, so saving goes on.
+ */
+function vinsIn(held: unknown): readonly string[] {
+  if (held == null) return [];
+  if (isStringList(held)) return held;
+  if (typeof held === 'string') return [held];
+  const items: readonly unknown[] = Array.isArray(held) ? held : [held];
+  printDropped(items.filter((item) => typeof item !== 'string'));
+  return items.filter((item) => typeof item === 'string');
+}
+
+/**
+ * Two tabs' histories as one that only grows: the VINs as the other tab flushed them, in that
+ * order, then this tab's that it lacks.
+ */
+export function mergeHistories(mine: unknown, theirs: unknown): readonly string[] {
+  const myVins = vinsIn(mine);
+  const theirVins = vinsIn(theirs);
+  // Mostly the file holds this tab's previous flush: then this tab's list already has it all.
+  const extendsTheirs = theirVins.every((vin, index) => myVins[index] === vin);
+  if (extendsTheirs) return myVins;
+  const known = new Set(theirVins);
+  return theirVins.concat(myVins.filter((vin) => !known.has(vin)));
+}
+
+const STORED_KEYS: { readonly [K in keyof StoredTypes]: StoredKey<StoredTypes[K]> } = {
+  [HISTORY_KEY]: { read: (held) => value(vinsIn(held)), merge: mergeHistories },
+  [ADS_VIEWED_KEY]: { read: (held) => (typeof held === 'boolean' ? value(held) : UNREADABLE) },
+};
+
+/** The value under `key`, checked by its key's reader. */
+export function readStored<K extends keyof StoredTypes>(
+  store: Pick<KeyValueStore, 'read'>,
+  key: K,
+): StoredRead<StoredTypes[K]> {
+  return STORED_KEYS[key].read(store.read(key));
+}
+
+/** Gives the store the merge rule of every key that has one; start-up runs it before the open. */
+export function keepMergeRules(store: Pick<KeyValueStore, 'mergeWith'>): void {
+  for (const [key, { merge }] of Object.entries<StoredKey<unknown>>(STORED_KEYS)) {
+    if (merge !== undefined) store.mergeWith(key, merge);
+  }
+}

@@ -1,12 +1,10 @@
-import { HISTORY_KEY } from '../data/stored_keys';
+import { HISTORY_KEY, mergeHistories } from '../data/stored_keys';
 import { storage } from '../platform/storage';
 import { storeFiles } from '../platform/storage/files';
 import { PersistedStore } from '../platform/storage/persisted_store';
 import type { StoredValue } from '../platform/storage/types';
 import { HistoryController } from '../presentation/history_screen/controller/history_controller';
 import { HomeController } from '../presentation/home_screen/controller/home_controller';
-
-import { mergeHistories } from './history';
 
 const NEW = 'KMHDN46D16U000001';
 

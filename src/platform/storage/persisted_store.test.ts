@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { mergeHistories } from '@/services/history';
+import { keepMergeRules, mergeHistories } from '@/data/stored_keys';
 
 import { nodeStoreFiles } from '../../../jest/node_store_files';
 
@@ -306,7 +306,7 @@ describe('PersistedStore in tabs that share the files', () => {
       },
     };
     const store = new PersistedStore(slowFiles, 'vehiscope', { tabs: tabs.tab(), ...options });
-    store.mergeWith('history', mergeHistories);
+    keepMergeRules(store);
     await store.open();
     await store.whenFlushed();
     return store;
