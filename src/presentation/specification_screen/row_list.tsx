@@ -5,7 +5,6 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/app_text';
 import { listCard } from '@/components/list_card';
 import type { ListItemData } from '@/data/models/list_item_data';
-import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
 
 import type { SpecificationController } from './controller/specification_controller';
@@ -60,7 +59,7 @@ export const RowList = observer(function RowList({
   controller: SpecificationController;
   theme: AppTheme;
 }) {
-  const dark = themeSwitch.isDarkMode;
+  const dark = theme.brightness === 'dark';
   const colors = {
     card: theme.cardColor,
     value: dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)',
