@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenSize } from './screen_size';
+import { OF_WIDTH, type ScreenSize } from './screen_size';
 
 export const APP_BAR_HEIGHT = 40;
 const BUTTON_TOP = 20;
@@ -77,7 +77,13 @@ export function squareBarButton(
 ) {
   const W = size.width;
   return (
-    <AppBarButton {...parts} inset={0.05 * W} width={0.1 * W} height={0.1 * W} fill={fill}>
+    <AppBarButton
+      {...parts}
+      inset={OF_WIDTH.sideMargin * W}
+      width={OF_WIDTH.barButton * W}
+      height={OF_WIDTH.barButton * W}
+      fill={fill}
+    >
       {icon}
     </AppBarButton>
   );

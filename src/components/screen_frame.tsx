@@ -7,7 +7,7 @@ import { SafeAreaBox } from '../platform/safe_area';
 
 import { AppBar, AppBarButton } from './app_bar';
 import { LineIcon } from './line_icons';
-import type { ScreenSize } from './screen_size';
+import { OF_HEIGHT, OF_WIDTH, type ScreenSize } from './screen_size';
 
 /** A screen's body on the theme's background, clear of the notch and the system bars. */
 export function ScreenFrame({ theme, children }: { theme: AppTheme; children: ReactNode }) {
@@ -35,15 +35,15 @@ export function BackBar({
     <AppBar color={theme.backgroundColor}>
       <AppBarButton
         side="left"
-        inset={0.05 * W}
-        width={0.1 * W}
+        inset={OF_WIDTH.sideMargin * W}
+        width={OF_WIDTH.barButton * W}
         height={buttonHeight}
         fill={theme.cardColor}
         label="Back"
         testID="back-button"
         onPress={back}
       >
-        <LineIcon glyph={60194} size={0.025 * H} color={theme.secondaryHeaderColor} />
+        <LineIcon glyph={60194} size={OF_HEIGHT.barIcon * H} color={theme.secondaryHeaderColor} />
       </AppBarButton>
       {children}
     </AppBar>

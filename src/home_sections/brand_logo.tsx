@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenSize } from '../components/screen_size';
+import { OF_WIDTH, type ScreenSize } from '../components/screen_size';
 import type { BrandLogo } from '../data/brand_logos';
 import type { AppTheme } from '../data/themes_data';
 
@@ -13,7 +13,11 @@ export function buildBrandLogo(size: ScreenSize, theme: AppTheme, logo: BrandLog
       testID={`brand-tile-${logo.maker}`}
       style={[
         styles.tile,
-        { width: 0.18 * W, height: 0.18 * W, marginHorizontal: 0.03 * W },
+        {
+          width: OF_WIDTH.brandLogo * W,
+          height: OF_WIDTH.brandLogo * W,
+          marginHorizontal: OF_WIDTH.brandLogoGap * W,
+        },
         { backgroundColor: theme.cardColor },
       ]}
     >

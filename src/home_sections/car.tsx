@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/app_text';
 import { withOpacity } from '../components/colors';
-import type { ScreenSize } from '../components/screen_size';
+import { OF_HEIGHT, OF_WIDTH, type ScreenSize } from '../components/screen_size';
 import { carPicture, cars, type CarEntry } from '../data/cars';
 import type { AppTheme } from '../data/themes_data';
 
@@ -24,7 +24,11 @@ function CarCard({ size, theme, car, index }: CarCardProps) {
       android_ripple={{ color: withOpacity(textColor, 0.12), foreground: true }}
       style={({ pressed }) => [
         styles.card,
-        { width: 0.5 * W, height: 0.55 * W, marginRight: 0.03 * W },
+        {
+          width: OF_WIDTH.carCard * W,
+          height: OF_WIDTH.carCardHeight * W,
+          marginRight: OF_WIDTH.carCardGap * W,
+        },
         { backgroundColor: theme.cardColor, opacity: pressed ? 0.85 : 1 },
       ]}
     >
@@ -33,18 +37,26 @@ function CarCard({ size, theme, car, index }: CarCardProps) {
         source={carPicture(car.carImage)}
         resizeMode="contain"
         style={[
-          { width: 0.5 * W, height: 0.25 * W, marginTop: 0.01 * H },
+          {
+            width: OF_WIDTH.carCard * W,
+            height: OF_WIDTH.carCardPicture * W,
+            marginTop: OF_HEIGHT.carCardPictureTop * H,
+          },
           car.isRotated ? null : styles.mirrored,
         ]}
       />
-      <View style={{ paddingLeft: 0.02 * W }}>
+      <View style={{ paddingLeft: OF_WIDTH.carCardInset * W }}>
         <AppText
           weight="bold"
-          style={{ marginTop: 0.01 * H, fontSize: 0.05 * W, color: textColor }}
+          style={{
+            marginTop: OF_HEIGHT.carClassTop * H,
+            fontSize: OF_WIDTH.carClass * W,
+            color: textColor,
+          }}
         >
           {car.carClass}
         </AppText>
-        <AppText weight="bold" style={{ fontSize: 0.03 * W, color: textColor }}>
+        <AppText weight="bold" style={{ fontSize: OF_WIDTH.carName * W, color: textColor }}>
           {car.carName}
         </AppText>
       </View>

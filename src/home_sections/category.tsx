@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AppText } from '../components/app_text';
-import type { ScreenSize } from '../components/screen_size';
+import { OF_HEIGHT, OF_WIDTH, type ScreenSize } from '../components/screen_size';
 import type { AppTheme } from '../data/themes_data';
 
 /** A showcase section's header. */
@@ -12,9 +12,9 @@ export function buildCategory(size: ScreenSize, theme: AppTheme, title: string):
       accessibilityRole="header"
       weight="bold"
       style={{
-        marginLeft: 0.05 * W,
-        marginTop: 0.03 * H,
-        fontSize: 0.055 * W,
+        marginLeft: OF_WIDTH.sideMargin * W,
+        marginTop: OF_HEIGHT.headingMargin * H,
+        fontSize: OF_WIDTH.heading * W,
         color: theme.secondaryHeaderColor,
       }}
     >

@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { ScreenSize } from '../components/screen_size';
+import { OF_HEIGHT, OF_WIDTH, type ScreenSize } from '../components/screen_size';
 import { cars } from '../data/cars';
 import type { AppTheme } from '../data/themes_data';
 
@@ -11,7 +11,7 @@ import { buildCategory } from './category';
 /** The "Last VIN decodes" section: its header, then a sideways-scrolling strip of the fixed cars. */
 export function buildMostRented(size: ScreenSize, theme: AppTheme): ReactElement {
   const W = size.width;
-  const sideMargin = 0.03 * W;
+  const sideMargin = OF_WIDTH.stripMargin * W;
   return (
     <View testID="last-vin-decodes">
       {buildCategory(size, theme, 'Last VIN decodes')}
@@ -21,11 +21,11 @@ export function buildMostRented(size: ScreenSize, theme: AppTheme): ReactElement
         nestedScrollEnabled
         showsHorizontalScrollIndicator={false}
         style={{
-          marginTop: 0.015 * size.height,
+          marginTop: OF_HEIGHT.sectionTop * size.height,
           marginHorizontal: sideMargin,
-          height: 0.55 * W,
+          height: OF_WIDTH.carCardHeight * W,
           // It asks for room for every card but never grows past the side margins.
-          width: cars.length * 0.5 * W * 1.03,
+          width: cars.length * OF_WIDTH.carCard * W * 1.03,
           maxWidth: W - 2 * sideMargin,
           flexGrow: 0,
         }}

@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenSize } from '../components/screen_size';
+import { OF_HEIGHT, type ScreenSize } from '../components/screen_size';
 import { brandLogos } from '../data/brand_logos';
 import type { AppTheme } from '../data/themes_data';
 
@@ -13,7 +13,7 @@ export function buildTopBrands(size: ScreenSize, theme: AppTheme): ReactElement 
   return (
     <View testID="top-brands">
       {buildCategory(size, theme, 'Top Brands')}
-      <View style={[styles.row, { marginTop: 0.015 * size.height }]}>
+      <View style={[styles.row, { marginTop: OF_HEIGHT.sectionTop * size.height }]}>
         {brandLogos.map((logo) => (
           <Fragment key={logo.maker}>{buildBrandLogo(size, theme, logo)}</Fragment>
         ))}

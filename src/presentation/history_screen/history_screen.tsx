@@ -5,7 +5,7 @@ import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
 import { listCard } from '@/components/list_card';
 import { BackBar, ScreenFrame } from '@/components/screen_frame';
-import { useScreenSize } from '@/components/screen_size';
+import { OF_HEIGHT, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import { useController } from '@/platform/navigation';
 
@@ -19,7 +19,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const theme = themeSwitch.theme;
   return (
     <ScreenFrame theme={theme}>
-      <BackBar size={size} theme={theme} buttonHeight={0.1 * size.height} />
+      <BackBar size={size} theme={theme} buttonHeight={OF_HEIGHT.historyBackButton * size.height} />
       <AppText weight="bold" style={styles.heading}>
         Recent VIN Checked
       </AppText>

@@ -8,7 +8,7 @@ import { DECODE_BUTTON_COLOR, GREY_500, withOpacity } from '@/components/colors'
 import { HomeBanner } from '@/components/home_banner';
 import { LineIcon } from '@/components/line_icons';
 import { ScreenFrame } from '@/components/screen_frame';
-import { type ScreenSize, useScreenSize } from '@/components/screen_size';
+import { OF_HEIGHT, OF_WIDTH, type ScreenSize, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
 import { buildMostRented } from '@/home_sections/most_rented';
@@ -35,7 +35,9 @@ export const HomeScreen = observer(function HomeScreen() {
           label: 'Switch theme',
           testID: 'theme-button',
           onPress: () => themeSwitch.changeTheme(),
-          icon: <Feather name="sun" size={0.025 * H} color={theme.secondaryHeaderColor} />,
+          icon: (
+            <Feather name="sun" size={OF_HEIGHT.barIcon * H} color={theme.secondaryHeaderColor} />
+          ),
         })}
         {navigateToHistoryScreen(size, theme)}
       </AppBar>
@@ -43,14 +45,22 @@ export const HomeScreen = observer(function HomeScreen() {
         <View
           style={[
             styles.card,
-            { backgroundColor: theme.cardColor, marginHorizontal: 0.05 * W, marginTop: 0.04 * H },
+            {
+              backgroundColor: theme.cardColor,
+              marginHorizontal: OF_WIDTH.sideMargin * W,
+              marginTop: OF_HEIGHT.decodeCardTop * H,
+            },
           ]}
         >
           <AppText
             weight="bold"
             style={[
               styles.centred,
-              { fontSize: 0.06 * W, color: theme.secondaryHeaderColor, marginTop: 0.04 * H },
+              {
+                fontSize: OF_WIDTH.decodeTitle * W,
+                color: theme.secondaryHeaderColor,
+                marginTop: OF_HEIGHT.decodeTitleTop * H,
+              },
             ]}
           >
             Vehiscope
@@ -58,7 +68,11 @@ export const HomeScreen = observer(function HomeScreen() {
           <AppText
             style={[
               styles.centred,
-              { fontSize: 0.035 * W, color: theme.secondaryHeaderColor, marginTop: 0.01 * H },
+              {
+                fontSize: OF_WIDTH.decodeSubtitle * W,
+                color: theme.secondaryHeaderColor,
+                marginTop: OF_HEIGHT.decodeSubtitleTop * H,
+              },
             ]}
           >
             Decoding VIN numbers
@@ -66,7 +80,11 @@ export const HomeScreen = observer(function HomeScreen() {
           <View
             style={[
               styles.entryRow,
-              { marginLeft: 0.04 * W, marginTop: 0.03 * H, marginBottom: 0.025 * H },
+              {
+                marginLeft: OF_WIDTH.fieldInset * W,
+                marginTop: OF_HEIGHT.fieldTop * H,
+                marginBottom: OF_HEIGHT.fieldBottom * H,
+              },
             ]}
           >
             {vinTextFieldInput(controller, size, theme)}
@@ -100,11 +118,11 @@ function vinTextFieldInput(controller: HomeController, size: ScreenSize, theme: 
         poppins(),
         textFieldBorder(),
         {
-          width: 0.65 * W,
-          height: 0.06 * H,
-          paddingLeft: 0.04 * W,
-          paddingRight: 0.04 * W,
-          paddingTop: 0.01 * H,
+          width: OF_WIDTH.vinField * W,
+          height: OF_HEIGHT.vinField * H,
+          paddingLeft: OF_WIDTH.fieldInset * W,
+          paddingRight: OF_WIDTH.fieldInset * W,
+          paddingTop: OF_HEIGHT.fieldPaddingTop * H,
           paddingBottom: 0,
           color: theme.primaryColor,
           letterSpacing: vin.text === '' ? 0.8 : 1.0,
@@ -138,10 +156,15 @@ function decodeButton(controller: HomeController, size: ScreenSize) {
       }}
       style={({ pressed }) => [
         styles.decodeButton,
-        { marginLeft: 0.025 * W, width: 0.14 * W, height: 0.06 * H, opacity: pressed ? 0.8 : 1 },
+        {
+          marginLeft: OF_WIDTH.decodeGap * W,
+          width: OF_WIDTH.decodeButton * W,
+          height: OF_HEIGHT.vinField * H,
+          opacity: pressed ? 0.8 : 1,
+        },
       ]}
     >
-      <LineIcon glyph={60326} size={0.032 * H} color="#FFFFFF" />
+      <LineIcon glyph={60326} size={OF_HEIGHT.decodeIcon * H} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -152,7 +175,13 @@ function navigateToHistoryScreen(size: ScreenSize, theme: AppTheme) {
     label: 'History',
     testID: 'history-button',
     onPress: () => toNamed('/history'),
-    icon: <LineIcon glyph={60011} size={0.025 * size.height} color={theme.secondaryHeaderColor} />,
+    icon: (
+      <LineIcon
+        glyph={60011}
+        size={OF_HEIGHT.barIcon * size.height}
+        color={theme.secondaryHeaderColor}
+      />
+    ),
   });
 }
 

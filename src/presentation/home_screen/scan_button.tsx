@@ -2,12 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { withOpacity } from '@/components/colors';
-import type { ScreenSize } from '@/components/screen_size';
+import { OF_HEIGHT, OF_WIDTH, type ScreenSize } from '@/components/screen_size';
 import type { AppTheme } from '@/data/themes_data';
-
-const FIELD_WIDTH = 0.65;
-const FIELD_HEIGHT = 0.06;
-const BOX = 0.045;
 
 /**
  * The camera button at the right end of the VIN field, in the app bar's style; it lies over the
@@ -23,7 +19,7 @@ export function ScanButton({
   onPress: () => void;
 }) {
   const { width: W, height: H } = size;
-  const box = BOX * H;
+  const box = OF_HEIGHT.scanButton * H;
   return (
     <Pressable
       testID="scan-button"
@@ -33,8 +29,8 @@ export function ScanButton({
       style={({ pressed }) => [
         styles.button,
         {
-          left: FIELD_WIDTH * W - box - 0.01 * W,
-          top: ((FIELD_HEIGHT - BOX) * H) / 2,
+          left: OF_WIDTH.vinField * W - box - OF_WIDTH.scanButtonGap * W,
+          top: ((OF_HEIGHT.vinField - OF_HEIGHT.scanButton) * H) / 2,
           width: box,
           height: box,
           backgroundColor: withOpacity(theme.backgroundColor, 0.03),
@@ -42,7 +38,7 @@ export function ScanButton({
         },
       ]}
     >
-      <Feather name="camera" size={0.025 * H} color={theme.secondaryHeaderColor} />
+      <Feather name="camera" size={OF_HEIGHT.barIcon * H} color={theme.secondaryHeaderColor} />
     </Pressable>
   );
 }

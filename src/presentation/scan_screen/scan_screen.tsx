@@ -7,7 +7,7 @@ import { AppText } from '@/components/app_text';
 import { DECODE_BUTTON_COLOR } from '@/components/colors';
 import { LineIcon } from '@/components/line_icons';
 import { PrimaryButton } from '@/components/primary_button';
-import { type ScreenSize, useScreenSize } from '@/components/screen_size';
+import { OF_HEIGHT, OF_WIDTH, type ScreenSize, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
 import type { AllowCamera, GuideSize } from '@/platform/camera';
@@ -61,7 +61,7 @@ export const ScanScreen = observer(function ScanScreen() {
             icon: (
               <LineIcon
                 glyph={60194}
-                size={0.025 * size.height}
+                size={OF_HEIGHT.barIcon * size.height}
                 color={theme.secondaryHeaderColor}
               />
             ),
@@ -76,7 +76,7 @@ export const ScanScreen = observer(function ScanScreen() {
               icon: (
                 <Feather
                   name={controller.torchOn ? 'zap' : 'zap-off'}
-                  size={0.025 * size.height}
+                  size={OF_HEIGHT.barIcon * size.height}
                   color={theme.secondaryHeaderColor}
                 />
               ),
@@ -95,7 +95,7 @@ function barButton(size: ScreenSize, theme: AppTheme, parts: SquareBarButtonPart
 }
 
 function guideSize(size: ScreenSize): GuideSize {
-  return { width: 0.8 * size.width, height: 0.5 * size.width };
+  return { width: OF_WIDTH.scanGuide * size.width, height: OF_WIDTH.scanGuideHeight * size.width };
 }
 
 /** How to help the readers, and, where the text reader cannot read, why; barcodes still read. */
@@ -124,9 +124,14 @@ function framingGuide(size: ScreenSize, controller: ScanController) {
         <View testID="framing-guide" style={[styles.guide, guide]} />
       </View>
       {controller.offered === null && (
-        <View style={[styles.hints, { marginTop: guide.height / 2 + 20, maxWidth: 0.94 * W }]}>
+        <View
+          style={[
+            styles.hints,
+            { marginTop: guide.height / 2 + 20, maxWidth: OF_WIDTH.scanHintLine * W },
+          ]}
+        >
           {readingHints(controller).map((hint) => (
-            <AppText key={hint} style={[styles.hint, { fontSize: 0.031 * W }]}>
+            <AppText key={hint} style={[styles.hint, { fontSize: OF_WIDTH.scanHint * W }]}>
               {hint}
             </AppText>
           ))}
@@ -142,13 +147,13 @@ function offeredVin(size: ScreenSize, controller: ScanController) {
   if (offered === null) return null;
   const W = size.width;
   return (
-    <View testID="read-offer" style={[styles.offer, { marginHorizontal: 0.05 * W }]}>
+    <View testID="read-offer" style={[styles.offer, { marginHorizontal: OF_WIDTH.sideMargin * W }]}>
       <AppText
         testID="read-vin"
         weight="bold"
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[styles.offerVin, { fontSize: 0.062 * W }]}
+        style={[styles.offerVin, { fontSize: OF_WIDTH.readVin * W }]}
       >
         {offered.vin}
       </AppText>

@@ -9,7 +9,7 @@ import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
 import { LineIcon } from '@/components/line_icons';
 import { BackBar, ScreenFrame } from '@/components/screen_frame';
-import { type ScreenSize, useScreenSize } from '@/components/screen_size';
+import { OF_HEIGHT, OF_WIDTH, type ScreenSize, useScreenSize } from '@/components/screen_size';
 import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
 import { useController, useScreenTitle } from '@/platform/navigation';
@@ -35,16 +35,20 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   const parts = { controller, size, theme };
   return (
     <ScreenFrame theme={theme}>
-      <BackBar size={size} theme={theme} buttonHeight={0.1 * W}>
+      <BackBar size={size} theme={theme} buttonHeight={OF_WIDTH.barButton * W}>
         <ShareButton {...parts} />
       </BackBar>
-      <View style={[styles.body, { marginHorizontal: 0.05 * W }]}>
+      <View style={[styles.body, { marginHorizontal: OF_WIDTH.sideMargin * W }]}>
         <CarPicture {...parts} />
         <FuelLine {...parts} />
         <NameLine {...parts} />
         <AppText
           weight="bold"
-          style={{ fontSize: 0.055 * W, color: GREEN_500, marginVertical: 0.03 * H }}
+          style={{
+            fontSize: OF_WIDTH.heading * W,
+            color: GREEN_500,
+            marginVertical: OF_HEIGHT.headingMargin * H,
+          }}
         >
           Car Data & Fluids Capacity
         </AppText>
@@ -65,7 +69,13 @@ const ShareButton = observer(function ShareButton({ controller, size, theme }: P
     testID: 'share-button',
     disabled: controller.loading,
     onPress: () => void controller.share(),
-    icon: <LineIcon glyph={61909} size={0.025 * size.height} color={theme.secondaryHeaderColor} />,
+    icon: (
+      <LineIcon
+        glyph={61909}
+        size={OF_HEIGHT.barIcon * size.height}
+        color={theme.secondaryHeaderColor}
+      />
+    ),
   });
 });
 
@@ -76,14 +86,21 @@ const CarPicture = observer(function CarPicture({ controller, size }: PartProps)
       source={{ uri: controller.imageUrl }}
       contentFit="contain"
       contentPosition="center"
-      style={[styles.picture, { width: 0.8 * size.width, height: 0.5 * size.width }]}
+      style={[
+        styles.picture,
+        { width: OF_WIDTH.carPicture * size.width, height: OF_WIDTH.carPictureHeight * size.width },
+      ]}
     />
   );
 });
 
 const FuelLine = observer(function FuelLine({ controller, size }: PartProps) {
   return (
-    <AppText testID="fuel-type" weight="bold" style={{ fontSize: 0.04 * size.width }}>
+    <AppText
+      testID="fuel-type"
+      weight="bold"
+      style={{ fontSize: OF_WIDTH.detailLine * size.width }}
+    >
       {controller.carFuelType}
     </AppText>
   );
@@ -96,11 +113,15 @@ const NameLine = observer(function NameLine({ controller, size }: PartProps) {
       <AppText
         testID="series-name"
         weight="bold"
-        style={[styles.seriesName, { fontSize: 0.05 * W }]}
+        style={[styles.seriesName, { fontSize: OF_WIDTH.seriesName * W }]}
       >
         {controller.carSeriesName}
       </AppText>
-      <AppText testID="year-model" weight="bold" style={[styles.yearModel, { fontSize: 0.04 * W }]}>
+      <AppText
+        testID="year-model"
+        weight="bold"
+        style={[styles.yearModel, { fontSize: OF_WIDTH.detailLine * W }]}
+      >
         {controller.carYearModel}
       </AppText>
     </View>
