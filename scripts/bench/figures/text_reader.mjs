@@ -122,7 +122,8 @@ export async function measureTextReader(sites) {
       await Promise.all(counted);
       firstUseBytes.push({ home: beforeTap, scan: bytes - beforeTap });
       page.removeAllListeners('requestfinished');
-      await page.reload();
+      // The scan route has an address of its own: a reload there would open the scanner again.
+      await page.goto(sites.app.url);
       await page.getByTestId('vin-field').waitFor();
       runs.reload.push(await readOnce(page));
       await close();
