@@ -31,12 +31,17 @@ export async function startTextReader(): Promise<TextReader<Blob>> {
     await worker.terminate();
     throw error;
   }
+  // The engine's worker is gone once terminated: a frame that arrives after that reads nothing.
+  let stopped = false;
   return {
     async read(image) {
+      if (stopped) return '';
       const { data } = await worker.recognize(image);
       return data.text;
     },
     async stop() {
+      if (stopped) return;
+      stopped = true;
       await worker.terminate();
     },
   };
