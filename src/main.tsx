@@ -41,8 +41,6 @@ export const MyApp = observer(function MyApp() {
     // The system font draws the first frame; Poppins restyles it once here, so it never holds up
     // that frame, and a frame rendered at export time hydrates with the styles it was made with.
     void loadTypeface();
-    // After the first commit, so the worker's registration never comes before the page takes taps.
-    appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   }, []);
   return (
     <SafeAreaRoot>
@@ -98,5 +96,6 @@ export async function main(): Promise<void> {
   void orientation.lockPortraitUp();
   void ads.initialize();
   initStorage();
+  appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   runApp(MyApp);
 }
