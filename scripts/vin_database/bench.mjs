@@ -21,17 +21,11 @@ import initSqlJs from 'sql.js';
 
 import { figure, median, printFigures } from '../bench/report.mjs';
 
+import { FORMER_INDEXES } from './former_indexes.mjs';
 import { OUTPUT, prepareVinDatabase, SOURCE } from './prepare.mjs';
 
 const VINS = ['1HGCM82633A004352', '1FTMW1T88MFA00001', 'WBA3A5C51CF256987', '1HGCM82643A004352'];
 const ROUNDS = 5;
-const FORMER_INDEXES = [
-  'CREATE INDEX lookup_pattern_schema ON Pattern (VinSchemaId)',
-  'CREATE INDEX lookup_wmi_schema_schema ON Wmi_VinSchema (VinSchemaId)',
-  'CREATE INDEX lookup_wmi_schema_wmi ON Wmi_VinSchema (WmiId)',
-  'CREATE INDEX lookup_wmi_make_wmi ON Wmi_Make (WmiId)',
-  'CREATE INDEX lookup_wmi_code ON Wmi (Wmi)',
-].join(';\n');
 
 const timed = async (work) => {
   const started = performance.now();
