@@ -86,7 +86,8 @@ describe('the first frame in the page', () => {
           const page = await (await route.fetch()).text();
           await route.fulfill({ body: page.replace(FRAMES, ''), contentType: 'text/html' });
         });
-        await fresh.goto(page.url());
+        // The held fonts hold the page's load event back: its parse is enough.
+        await fresh.goto(page.url(), { waitUntil: 'domcontentloaded' });
         await appOwnsField(fresh);
         await fresh.evaluate(() => new Promise(requestAnimationFrame));
         expect(differingPixels(frame, await capture(fresh))).toBe(0);
@@ -94,6 +95,63 @@ describe('the first frame in the page', () => {
       },
     );
   }
+});
+
+describe('the typeface', () => {
+  it.each(WINDOWS)(
+    'draws the frame in Poppins and moves nothing when its files arrive, at %o',
+    async (viewport) => {
+      let releaseFonts = () => {};
+      session = await startSession({
+        viewport,
+        prepare: async (context) => {
+          releaseFonts = await hold(context, /Poppins_[0-9A-Za-z]+\.[0-9a-f]+\.ttf$/);
+          // The icons' font stays held: only the text's typeface arriving is measured.
+          await hold(context, /Feather\.[0-9a-f]+\.ttf$/);
+        },
+      });
+      const { page } = session;
+      await page.goto(`${session.url}/`, { waitUntil: 'commit' });
+      const field = page.getByTestId('vin-field');
+      await field.waitFor();
+      await expect(
+        field.evaluate((element) => getComputedStyle(element).fontFamily),
+      ).resolves.toMatch(/^Poppins_400Regular, Poppins_400Regular_fallback/);
+      await appOwnsField(page);
+
+      releaseFonts();
+      // Plain promises: the page runs these functions as they are, without Babel's helpers.
+      await page.evaluate(() =>
+        Promise.all([
+          document.fonts.load('16px Poppins_400Regular'),
+          document.fonts.load('16px Poppins_700Bold'),
+        ]).then(
+          () =>
+            new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        ),
+      );
+      // Layout shifts are not in the performance timeline: only an observer sees them.
+      const moved = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            let total = 0;
+            const observer = new PerformanceObserver((list) =>
+              list.getEntries().forEach((shift) => {
+                const value: unknown = Reflect.get(shift, 'value');
+                if (typeof value === 'number') total += value;
+              }),
+            );
+            observer.observe({ type: 'layout-shift', buffered: true });
+            setTimeout(() => {
+              observer.disconnect();
+              resolve(total);
+            }, 100);
+          }),
+      );
+      expect(moved).toBe(0);
+      expect(session.pageErrors).toEqual([]);
+    },
+  );
 });
 
 describe('before the app has taken the page over', () => {

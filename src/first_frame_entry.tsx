@@ -8,6 +8,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { themeSwitch } from './data/theme_switch';
 import { MyApp } from './main';
+import { typeface } from './platform/typeface';
 
 export interface FirstFrame {
   readonly html: string;
@@ -22,6 +23,8 @@ export type RenderFirstFrame = (
 ) => FirstFrame;
 
 enableStaticRendering(true);
+// The exported page declares Poppins (scripts/web_build/typeface.mjs), so the frame names it.
+typeface.markLoaded();
 
 /** react-native-web's own addition to StyleSheet, which React Native's types do not name. */
 function sheetText(): string {

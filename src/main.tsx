@@ -38,8 +38,8 @@ export const MyApp = observer(function MyApp() {
   const dark = themeSwitch.isDarkMode;
   useEffect(() => {
     later.loadAfterPaint();
-    // The system font draws the first frame; Poppins restyles it once here, so it never holds up
-    // that frame, and a frame rendered at export time hydrates with the styles it was made with.
+    // Where the page has not declared Poppins, the system font draws the first frame and Poppins
+    // restyles it once here, so it never holds up that frame.
     void loadTypeface();
   }, []);
   return (

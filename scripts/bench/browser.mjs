@@ -67,3 +67,19 @@ export function firstContentfulPaint(page) {
       }),
   );
 }
+
+/** The page's layout shift so far (input aside), once its fonts are in and two frames drawn. */
+export function layoutShift(page) {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // Layout shifts are not in the performance timeline: only an observer sees them.
+    const shifts = [];
+    const observer = new PerformanceObserver((list) => shifts.push(...list.getEntries()));
+    observer.observe({ type: 'layout-shift', buffered: true });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    shifts.push(...observer.takeRecords());
+    observer.disconnect();
+    return shifts.reduce((sum, shift) => (shift.hadRecentInput ? sum : sum + shift.value), 0);
+  });
+}

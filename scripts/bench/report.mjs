@@ -7,17 +7,29 @@ const UNITS = {
   ms: (value) => `${value.toFixed(1)} ms`,
   heap: (value) => `${(value / 1024 / 1024).toFixed(2)} MB`,
   count: (value) => (Number.isInteger(value) ? String(value) : value.toFixed(1)),
+  shift: (value) => value.toFixed(4),
 };
 
 /**
  * A figure whose ratio value / baseline must be at most `goal`, and had better be at most
- * `stretch`; without a goal it only informs.
+ * `stretch`, or whose value must be at most `limit` whatever the baseline; without either it only
+ * informs.
  */
-export function figure({ name, value, baseline, unit, goal = null, stretch = null, detail = {} }) {
+export function figure({
+  name,
+  value,
+  baseline,
+  unit,
+  goal = null,
+  stretch = null,
+  limit = null,
+  detail = {},
+}) {
   const ratio = baseline > 0 ? value / baseline : null;
-  const pass = goal === null || ratio === null ? null : ratio <= goal;
+  const pass =
+    limit !== null ? value <= limit : goal === null || ratio === null ? null : ratio <= goal;
   const stretchMet = stretch === null || ratio === null ? null : ratio <= stretch;
-  return { name, value, baseline, ratio, goal, pass, stretch, stretchMet, unit, detail };
+  return { name, value, baseline, ratio, goal, limit, pass, stretch, stretchMet, unit, detail };
 }
 
 export function median(values) {
@@ -33,7 +45,11 @@ function cells(entry) {
     show(entry.value),
     show(entry.baseline),
     entry.ratio === null ? '-' : entry.ratio.toFixed(2),
-    entry.goal === null ? '-' : `<= ${entry.goal}`,
+    entry.limit !== null
+      ? `value <= ${entry.limit}`
+      : entry.goal === null
+        ? '-'
+        : `<= ${entry.goal}`,
     entry.pass === null ? 'info' : entry.pass ? 'PASS' : 'MISS',
     entry.stretchMet === null ? '' : `${entry.stretchMet ? 'met' : 'missed'} <= ${entry.stretch}`,
   ];
