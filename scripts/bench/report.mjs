@@ -1,6 +1,9 @@
 // One figure: a value beside the baseline measured in the same run, and their ratio against a goal.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { dirname } from 'node:path';
+
+import { format, resolveConfig } from 'prettier';
 
 const UNITS = {
   bytes: (value) => `${(value / 1024).toFixed(1)} KB`,
@@ -92,4 +95,42 @@ export function printChunks(chunks) {
 export function writeJson(path, data) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, `${JSON.stringify(data, null, 2)}\n`);
+}
+
+/** The machine a run measured on, as one line. */
+export function machineLine(chromiumVersion) {
+  const processors = cpus();
+  const memory = `${Math.round(totalmem() / 1024 ** 3)} GiB`;
+  const load = loadavg()[0].toFixed(1);
+  return (
+    `${processors.length} × ${processors[0]?.model.trim() ?? 'unknown processor'}, ${memory}, ` +
+    `load average ${load} at the start, Node ${process.version}, Chromium ${chromiumVersion}`
+  );
+}
+
+/**
+ * The run's figures as the Markdown table the README links: one place for every figure, with
+ * the day and machine they were measured on. Laid out by Prettier, as every committed file is.
+ */
+export async function writeFiguresTable(path, { measuredAt, machine, figures, failures }) {
+  const escape = (cell) => cell.replaceAll('|', '\\|');
+  const header = ['Figure', 'Value', 'Baseline', 'Ratio', 'Goal', 'Result', 'Stretch'];
+  const rows = [header, header.map(() => '---'), ...figures.map(cells)].map(
+    (row) => `| ${row.map(escape).join(' | ')} |`,
+  );
+  const missing = failures.map(({ label, error }) => `- Not measured: ${label}: ${error}`);
+  const text = [
+    '# Figures',
+    '',
+    `Written by \`npm run bench\` on ${measuredAt.slice(0, 10)}: ${machine}.`,
+    'Each ratio is the value over its baseline, both measured in this one run; "Result" says',
+    'whether the goal was met.',
+    '',
+    ...rows,
+    ...(missing.length > 0 ? ['', ...missing] : []),
+    '',
+  ].join('\n');
+  mkdirSync(dirname(path), { recursive: true });
+  const options = (await resolveConfig(path)) ?? {};
+  writeFileSync(path, await format(text, { ...options, filepath: path }));
 }

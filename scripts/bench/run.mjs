@@ -19,9 +19,11 @@ import { measureScan } from './figures/scan.mjs';
 import { measureStartUp } from './figures/start_up.mjs';
 import { measureStore } from './figures/store.mjs';
 import { measureTextReader } from './figures/text_reader.mjs';
-import { printChunks, printFigures, writeJson } from './report.mjs';
+import { machineLine, printChunks, printFigures, writeFiguresTable, writeJson } from './report.mjs';
 
 const REPORT = join(REPOSITORY, 'artifacts', 'bench.json');
+// Committed: the README's one table of figures.
+const TABLE = join(REPOSITORY, 'docs', 'figures.md');
 
 async function measureAll(builds) {
   const figures = [];
@@ -40,6 +42,7 @@ async function measureAll(builds) {
   };
 
   const browser = await launchBrowser();
+  const machine = machineLine(browser.version());
   const served = await serveBuilds(builds);
   try {
     await attempt('first-load bytes', async () => {
@@ -62,7 +65,13 @@ async function measureAll(builds) {
     await browser.close();
   }
   await attempt('store', measureStore);
-  return { figures, failures, breakdown: bundleBreakdown(builds, scripts, runMs), chunks };
+  return {
+    figures,
+    failures,
+    machine,
+    breakdown: bundleBreakdown(builds, scripts, runMs),
+    chunks,
+  };
 }
 
 async function main() {
@@ -70,7 +79,7 @@ async function main() {
   const workDir = mkdtempSync(join(tmpdir(), 'vehiscope-bench-'));
   try {
     const builds = await buildApps(workDir);
-    const { figures, failures, breakdown, chunks } = await measureAll(builds);
+    const { figures, failures, machine, breakdown, chunks } = await measureAll(builds);
     const seconds = (Date.now() - started) / 1000;
 
     console.log('\nThe scripts of each build, in the order the start-up fetched them:\n');
@@ -80,10 +89,13 @@ async function main() {
     console.log('\nFigures (ratio = value / baseline, both measured in this run):\n');
     printFigures(figures);
     for (const { label, error } of failures) console.log(`NOT MEASURED: ${label}: ${error}`);
-    console.log(`\nbench took ${seconds.toFixed(0)} s; written to ${REPORT}`);
+    console.log(`\nbench took ${seconds.toFixed(0)} s; written to ${REPORT} and ${TABLE}`);
 
+    const measuredAt = new Date().toISOString();
+    await writeFiguresTable(TABLE, { measuredAt, machine, figures, failures });
     writeJson(REPORT, {
-      measuredAt: new Date().toISOString(),
+      measuredAt,
+      machine,
       seconds,
       figures,
       failures,
