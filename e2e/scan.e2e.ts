@@ -166,6 +166,32 @@ describe('scanning the VIN', () => {
     await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(VIN);
   });
 
+  it.each<[string, { status: number; contentType: string; body: string }]>([
+    [
+      "a newer build's page",
+      { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html></html>' },
+    ],
+    ['nothing', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+  ])(
+    'says the scanner could not be loaded when its code answers %s, and reloads into it',
+    async (_case, reply) => {
+      // A build deployed under the open page: the old camera chunk is gone from the server.
+      await startWithCamera('not-loaded', { label: MISREAD }, 'light', async (context) => {
+        await context.route('**/_expo/static/js/web/camera-*.js', (route) => route.fulfill(reply));
+      });
+      const { page, context } = session;
+      await page.getByTestId('scan-button').click();
+      await page.getByText('This part of the app could not be loaded: reload the page').waitFor();
+      await expect(page.getByText('This device has no camera').count()).resolves.toBe(0);
+      await session.screenshot('scan-not-loaded');
+
+      await context.unrouteAll();
+      await page.getByTestId('reload-button').click();
+      await page.locator('video').waitFor();
+      await page.getByText(SCAN_HINT).waitFor();
+    },
+  );
+
   it('says so when there is no camera', async () => {
     await startWithCamera('none', null);
     const { page } = session;

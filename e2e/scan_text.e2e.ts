@@ -71,7 +71,7 @@ describe('reading the printed VIN', () => {
     await expect(page.getByTestId('scan-screen').count()).resolves.toBe(1);
 
     await page.getByTestId('confirm-read').click();
-    await page.getByText('Accord VII Coupe').waitFor();
+    await page.getByTestId('series-name').filter({ hasText: 'Accord VII Coupe' }).waitFor();
     await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(vin);
     const ocrFiles = requests.filter((url) => new URL(url).pathname.startsWith('/ocr/'));
     expect(ocrFiles.length).toBeGreaterThan(0);
@@ -107,7 +107,11 @@ describe('reading the printed VIN', () => {
     await page.getByTestId('edit-read').click();
     await page.getByTestId('scan-screen').waitFor({ state: 'detached' });
     await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(EUROPEAN_VIN);
-    await expect(page.getByTestId('specification-screen').count()).resolves.toBe(0);
+    // Edit fills the field and looks nothing up: no specifications screen, no service asked.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('series-name').count()).resolves.toBe(0);
+    const answered = [DECODER_HOST, SPECIFICATIONS_HOST];
+    expect(requests.filter((url) => answered.includes(new URL(url).hostname))).toEqual([]);
     expectNothingFetchedOffTheMachine();
   });
 });
