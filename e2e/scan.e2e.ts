@@ -69,6 +69,23 @@ describe('scanning the VIN', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('reads a label where the browser has no VideoFrame, drawing each frame instead', async () => {
+    await startWithCamera(
+      'no-video-frame',
+      { label: { kind: 'code39', text: VIN } },
+      'light',
+      async (context) => {
+        await context.addInitScript(() => Reflect.deleteProperty(window, 'VideoFrame'));
+      },
+    );
+    const { page } = session;
+    await expect(page.evaluate(() => 'VideoFrame' in window)).resolves.toBe(false);
+    await page.getByTestId('scan-button').click();
+    await page.getByText('Accord VII Coupe').waitFor();
+    await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(VIN);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it.each(['light', 'dark'] as const)(
     'keeps scanning past a misread check digit, then lets go of the camera (%s theme)',
     async (colorScheme) => {
@@ -183,7 +200,9 @@ describe('scanning the VIN', () => {
       await page.getByTestId('scan-button').click();
       await page.getByText('This part of the app could not be loaded: reload the page').waitFor();
       await expect(page.getByText('This device has no camera').count()).resolves.toBe(0);
-      await session.screenshot('scan-not-loaded');
+      // The screen slides in over the home screen.
+      await page.waitForTimeout(700);
+      await session.screenshot(`scan-not-loaded-${reply.status}`);
 
       await context.unrouteAll();
       await page.getByTestId('reload-button').click();

@@ -22,11 +22,18 @@ let requests: string[];
 afterEach(() => session.close());
 afterAll(() => stopSite());
 
-async function startFilming(name: string, scene: Scene): Promise<void> {
+async function startFilming(
+  name: string,
+  scene: Scene,
+  { withoutVideoFrame = false } = {},
+): Promise<void> {
   const video = writeFakeCameraScene(name, scene);
   session = await startSession({
     chromiumArgs: fakeCameraFlags(video),
     prepare: async (context) => {
+      if (withoutVideoFrame) {
+        await context.addInitScript(() => Reflect.deleteProperty(window, 'VideoFrame'));
+      }
       // The Honda sample's replies answer for the Canadian-built VIN as well.
       const known = (vin: string) => vin === HONDA_VIN || vin === CANADIAN_VIN;
       await answerServices(context, {
@@ -76,6 +83,16 @@ describe('reading the printed VIN', () => {
     const ocrFiles = requests.filter((url) => new URL(url).pathname.startsWith('/ocr/'));
     expect(ocrFiles.length).toBeGreaterThan(0);
     expectNothingFetchedOffTheMachine();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('reads the label where the browser has no VideoFrame, drawing each frame instead', async () => {
+    await startFilming('label-no-video-frame', label(HONDA_VIN), { withoutVideoFrame: true });
+    const { page } = session;
+    await expect(page.evaluate(() => 'VideoFrame' in window)).resolves.toBe(false);
+    const offered = page.getByTestId('read-vin');
+    await offered.waitFor({ timeout: 30_000 });
+    await expect(offered.textContent()).resolves.toBe(HONDA_VIN);
     expect(session.pageErrors).toEqual([]);
   });
 
