@@ -21,6 +21,9 @@ export class VideoPixels {
     try {
       const width = frame.visibleRect?.width ?? frame.displayWidth;
       const height = frame.visibleRect?.height ?? frame.displayHeight;
+      // A phone's camera may hand frames whose pixels lie turned from the picture shown, with a
+      // rotation to apply: drawing applies it.
+      if (width > height !== video.videoWidth > video.videoHeight) return this.draw(video);
       const image = this.sized(width, height);
       await frame.copyTo(image.data, { format: 'RGBA' });
       return image;
