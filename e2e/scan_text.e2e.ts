@@ -27,7 +27,7 @@ afterAll(() => stopSite());
 async function startFilming(
   name: string,
   scene: Scene,
-  prepare?: (context: BrowserContext) => Promise<void>,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<void> {
   const video = writeFakeCameraScene(name, scene);
   session = await startSession({
