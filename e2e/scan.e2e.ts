@@ -69,6 +69,23 @@ describe('scanning the VIN', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('reads a label where the browser has no VideoFrame, drawing each frame instead', async () => {
+    await startWithCamera(
+      'no-video-frame',
+      { label: { kind: 'code39', text: VIN } },
+      'light',
+      async (context) => {
+        await context.addInitScript(() => Reflect.deleteProperty(window, 'VideoFrame'));
+      },
+    );
+    const { page } = session;
+    await expect(page.evaluate(() => 'VideoFrame' in window)).resolves.toBe(false);
+    await page.getByTestId('scan-button').click();
+    await page.getByText('Accord VII Coupe').waitFor();
+    await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(VIN);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it.each(['light', 'dark'] as const)(
     'keeps scanning past a misread check digit, then lets go of the camera (%s theme)',
     async (colorScheme) => {
@@ -165,6 +182,34 @@ describe('scanning the VIN', () => {
     await page.getByText('Accord VII Coupe').waitFor({ timeout: 15_000 });
     await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(VIN);
   });
+
+  it.each<[string, { status: number; contentType: string; body: string }]>([
+    [
+      "a newer build's page",
+      { status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html></html>' },
+    ],
+    ['nothing', { status: 404, contentType: 'text/plain', body: 'Not found' }],
+  ])(
+    'says the scanner could not be loaded when its code answers %s, and reloads into it',
+    async (_case, reply) => {
+      // A build deployed under the open page: the old camera chunk is gone from the server.
+      await startWithCamera('not-loaded', { label: MISREAD }, 'light', async (context) => {
+        await context.route('**/_expo/static/js/web/camera-*.js', (route) => route.fulfill(reply));
+      });
+      const { page, context } = session;
+      await page.getByTestId('scan-button').click();
+      await page.getByText('This part of the app could not be loaded: reload the page').waitFor();
+      await expect(page.getByText('This device has no camera').count()).resolves.toBe(0);
+      // The screen slides in over the home screen.
+      await page.waitForTimeout(700);
+      await session.screenshot(`scan-not-loaded-${reply.status}`);
+
+      await context.unrouteAll();
+      await page.getByTestId('reload-button').click();
+      await page.locator('video').waitFor();
+      await page.getByText(SCAN_HINT).waitFor();
+    },
+  );
 
   it('says so when there is no camera', async () => {
     await startWithCamera('none', null);

@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { fakeCameraFlags, type Scene, writeFakeCameraScene } from './support/fake_camera';
 import { CANADIAN_VIN, dashboardPlate, label, paper, stampedPlate } from './support/printed_scenes';
@@ -22,11 +24,16 @@ let requests: string[];
 afterEach(() => session.close());
 afterAll(() => stopSite());
 
-async function startFilming(name: string, scene: Scene): Promise<void> {
+async function startFilming(
+  name: string,
+  scene: Scene,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<void> {
   const video = writeFakeCameraScene(name, scene);
   session = await startSession({
     chromiumArgs: fakeCameraFlags(video),
     prepare: async (context) => {
+      await prepare?.(context);
       // The Honda sample's replies answer for the Canadian-built VIN as well.
       const known = (vin: string) => vin === HONDA_VIN || vin === CANADIAN_VIN;
       await answerServices(context, {
@@ -71,11 +78,46 @@ describe('reading the printed VIN', () => {
     await expect(page.getByTestId('scan-screen').count()).resolves.toBe(1);
 
     await page.getByTestId('confirm-read').click();
-    await page.getByText('Accord VII Coupe').waitFor();
+    await page.getByTestId('series-name').filter({ hasText: 'Accord VII Coupe' }).waitFor();
     await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(vin);
     const ocrFiles = requests.filter((url) => new URL(url).pathname.startsWith('/ocr/'));
     expect(ocrFiles.length).toBeGreaterThan(0);
     expectNothingFetchedOffTheMachine();
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('reads the label where the browser has no VideoFrame, drawing each frame instead', async () => {
+    await startFilming('label-no-video-frame', label(HONDA_VIN), (context) =>
+      context.addInitScript(() => Reflect.deleteProperty(window, 'VideoFrame')),
+    );
+    const { page } = session;
+    await expect(page.evaluate(() => 'VideoFrame' in window)).resolves.toBe(false);
+    const offered = page.getByTestId('read-vin');
+    await offered.waitFor({ timeout: 30_000 });
+    await expect(offered.textContent()).resolves.toBe(HONDA_VIN);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('lets a read in flight finish when the scanner closes mid-read', async () => {
+    await startFilming('closed-mid-read', label(HONDA_VIN), (context) =>
+      context.addInitScript(() => {
+        // The engine reads each frame's image from a Blob; slowed, a close lands mid-read.
+        const read = FileReader.prototype.readAsArrayBuffer;
+        FileReader.prototype.readAsArrayBuffer = function (blob) {
+          Reflect.set(window, 'slowReads', Number(Reflect.get(window, 'slowReads') ?? 0) + 1);
+          setTimeout(() => read.call(this, blob), 1500);
+        };
+      }),
+    );
+    const { page } = session;
+    for (let cycle = 1; cycle <= 2; cycle += 1) {
+      if (cycle > 1) await page.getByTestId('scan-button').click();
+      await page.waitForFunction((reads) => Reflect.get(window, 'slowReads') >= reads, cycle);
+      await page.getByTestId('back-button').last().click();
+      await page.getByTestId('scan-screen').waitFor({ state: 'detached' });
+      await page.waitForTimeout(2500);
+    }
+    expect(session.console.filter((line) => line.includes('postMessage'))).toEqual([]);
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -107,7 +149,11 @@ describe('reading the printed VIN', () => {
     await page.getByTestId('edit-read').click();
     await page.getByTestId('scan-screen').waitFor({ state: 'detached' });
     await expect(page.getByTestId('vin-field').inputValue()).resolves.toBe(EUROPEAN_VIN);
-    await expect(page.getByTestId('specification-screen').count()).resolves.toBe(0);
+    // Edit fills the field and looks nothing up: no specifications screen, no service asked.
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('series-name').count()).resolves.toBe(0);
+    const answered = [DECODER_HOST, SPECIFICATIONS_HOST];
+    expect(requests.filter((url) => answered.includes(new URL(url).hostname))).toEqual([]);
     expectNothingFetchedOffTheMachine();
   });
 });

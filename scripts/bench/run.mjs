@@ -15,7 +15,7 @@ import { measureFirstLoad } from './figures/first_load.mjs';
 import { measureLookups } from './figures/lookups.mjs';
 import { measureRowList } from './figures/row_list.mjs';
 import { profileStartUp } from './figures/run_profile.mjs';
-import { measureScan } from './figures/scan.mjs';
+import { measureScan, measureScannerMemory } from './figures/scan.mjs';
 import { measureStartUp } from './figures/start_up.mjs';
 import { measureStore } from './figures/store.mjs';
 import { measureTextReader } from './figures/text_reader.mjs';
@@ -59,6 +59,7 @@ async function measureAll(builds) {
     await attempt('row list', () => measureRowList(browser, served.sites));
     await attempt('built-in decoder', () => measureBuiltInDecoder(browser, served.sites));
     await attempt('scan', () => measureScan(served.sites));
+    await attempt('scanner memory', () => measureScannerMemory(served.sites));
     await attempt('text reader', () => measureTextReader(served.sites));
   } finally {
     await served.close();

@@ -21,6 +21,12 @@ describe('a VIN in one frame of read text', () => {
     ['a misread whose check digit fails', '1HGCM82643A004352', null],
     ['S read for 5: the check digit fails, and nothing is swapped back', '1HGCM82633A004S52', null],
     ['a North American VIN with a letter at position 9', '1HGCM826A3A004352', null],
+    ['a US VIN of the 7 series whose check digit fails', '7SAYGDEE5NF000001', null],
+    [
+      'a US VIN of the 7 series that passes',
+      '7SAYGDEE3NF000001',
+      { vin: '7SAYGDEE3NF000001', checked: true },
+    ],
     ['a good check digit but a model year of 0', '1HGCM82690A004352', null],
     [
       '17 characters of a label line run together, not ending in four digits',
@@ -59,6 +65,11 @@ describe('frames that agree', () => {
       'two misreads that each pass their rules never add up',
       ['WVWZZZ1KZ6W612845', EUROPEAN, 'WVWZZZ1KZ6W612845', EUROPEAN],
       [null, null, null, null],
+    ],
+    [
+      'a read five frames back is still in the window',
+      [HONDA, '', '', '', '', HONDA],
+      [null, null, null, null, null, HONDA],
     ],
     [
       'an earlier read falls out of the window',

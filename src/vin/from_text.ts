@@ -1,4 +1,4 @@
-import { carriesCheckDigit, expectedCheckDigit } from './check_digit';
+import { carriesCheckDigit, expectedCheckDigit, requiresCheckDigit } from './check_digit';
 
 // A VIN never holds I, O or Q, so a reader's I, O and Q can only be a 1 or a 0. Nothing else is
 // swapped: S/5, B/8, Z/2 and the like are both VIN characters, and guessing between them turns a
@@ -6,8 +6,6 @@ import { carriesCheckDigit, expectedCheckDigit } from './check_digit';
 const NEVER_IN_A_VIN: Readonly<Record<string, string>> = { I: '1', O: '0', Q: '0' };
 const VIN_RUN = /[A-HJ-NPR-Z0-9]+/g;
 const VIN_LENGTH = 17;
-// Maker codes of North America (1–5), where position 9 must be the check digit.
-const NORTH_AMERICAN_MAKER = /^[1-5]/;
 // The model-year codes of position 10: letters and digits without I, O, Q, U, Z and 0.
 const MODEL_YEAR = /^[A-HJ-NPR-TV-Y1-9]$/;
 // Every maker ends its serial number with four digits (ISO 3779).
@@ -22,7 +20,7 @@ export interface TextVin {
 /** A 17-character run as a VIN, or null where the maker's rules refuse it. */
 function asVin(run: string): TextVin | null {
   if (!SERIAL_END.test(run)) return null;
-  if (!NORTH_AMERICAN_MAKER.test(run)) return { vin: run, checked: false };
+  if (!requiresCheckDigit(run)) return { vin: run, checked: false };
   const passes =
     carriesCheckDigit(run) &&
     expectedCheckDigit(run) === run.charAt(8) &&

@@ -1,12 +1,9 @@
 // The printed-VIN reader in Chromium with a fake back camera filming a door-jamb label: the text
 // engine's start, cold (a fresh context) and after a reload (its data kept in IndexedDB, its
 // files in the HTTP cache); the first read of a frame and the two agreeing reads that offer the
-// VIN, beside the camera's first frame; the bytes the scan route fetches on its first use; and
-// the tab's memory after 60 s of reading a label whose VIN never agrees (a misprint), so the
-// reader never stops. The engine's worker is watched from outside the app: its messages say when
-// each of its jobs ended.
-import { readFileSync } from 'node:fs';
-
+// VIN, beside the camera's first frame; and the bytes the scan route fetches on its first use
+// (the scanner's memory is scan.mjs's). The engine's worker is watched from outside the app: its
+// messages say when each of its jobs ended.
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../find_chromium.mjs';
@@ -21,7 +18,6 @@ const { label } = requireTs('e2e/support/printed_scenes.ts');
 const { HONDA_VIN } = requireTs('e2e/support/services.ts');
 
 const RUNS = 5;
-const READING_MS = 60_000;
 
 /** Records, in the page, when the text engine's worker was made and when each job ended. */
 function watchTextEngine() {
@@ -76,20 +72,6 @@ async function readOnce(page) {
   );
 }
 
-/** The resident memory of the browser's renderer processes, from /proc. */
-async function rendererBytes(browser) {
-  const session = await browser.newBrowserCDPSession();
-  const { processInfo } = await session.send('SystemInfo.getProcessInfo');
-  await session.detach();
-  let bytes = 0;
-  for (const { type, id } of processInfo) {
-    if (type !== 'renderer') continue;
-    const status = readFileSync(`/proc/${id}/status`, 'utf8');
-    bytes += Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
-  }
-  return bytes;
-}
-
 async function launch(scene, name) {
   const video = writeFakeCameraScene(name, scene);
   return chromium.launch({
@@ -102,7 +84,7 @@ async function launch(scene, name) {
 export async function measureTextReader(sites) {
   const runs = { cold: [], reload: [] };
   const firstUseBytes = [];
-  let browser = await launch(label(HONDA_VIN), 'bench-label');
+  const browser = await launch(label(HONDA_VIN), 'bench-label');
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const { page, close } = await openPage(browser, FIRST_SCREEN.app, (made) =>
@@ -128,24 +110,6 @@ export async function measureTextReader(sites) {
       runs.reload.push(await readOnce(page));
       await close();
     }
-  } finally {
-    await browser.close();
-  }
-
-  browser = await launch(label('1HGCM82643A004352'), 'bench-misprint');
-  let memory;
-  try {
-    const { page, close } = await openPage(browser, FIRST_SCREEN.app);
-    await page.goto(sites.app.url);
-    await page.getByTestId('vin-field').waitFor();
-    const home = await rendererBytes(browser);
-    await page.getByTestId('scan-button').click();
-    await page.waitForTimeout(5000);
-    const early = await rendererBytes(browser);
-    await page.waitForTimeout(READING_MS - 5000);
-    const late = await rendererBytes(browser);
-    memory = { home, early, late };
-    await close();
   } finally {
     await browser.close();
   }
@@ -183,14 +147,6 @@ export async function measureTextReader(sites) {
       baseline: median(firstUseBytes.map(({ home }) => home)),
       unit: 'bytes',
       detail: { firstUseBytes },
-    }),
-    figure({
-      name: `Tab (renderer) memory after 60 s of reading vs after 5 s`,
-      value: memory.late,
-      baseline: memory.early,
-      unit: 'heap',
-      goal: 1.2,
-      detail: memory,
     }),
   ];
 }

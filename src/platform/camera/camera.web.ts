@@ -1,6 +1,8 @@
 // Web twin of camera.native.ts.
 import zxingReaderUrl from 'zxing-wasm/reader/zxing_reader.wasm';
 
+import { loadCode } from '../deferred_code/deferred_code';
+
 import { CameraPreview } from './camera_preview';
 import type { CameraAccess, VinCamera } from './types';
 
@@ -14,7 +16,7 @@ type TrackCapabilities = MediaTrackCapabilities & { torch?: boolean };
  */
 async function prepareBarcodeReader(): Promise<void> {
   if ('BarcodeDetector' in globalThis) return;
-  const { prepareZXingModule } = await import('barcode-detector');
+  const { prepareZXingModule } = await loadCode(() => import('barcode-detector'));
   await prepareZXingModule({
     overrides: {
       locateFile: (path: string, prefix: string) =>

@@ -1,13 +1,16 @@
-// Web twin of camera_preview.native.tsx: a video of the back camera and one loop that hands each
-// frame to the barcode reader and the framing guide's part of it to the text reader.
+// Web twin of camera_preview.native.tsx: a video of the back camera and one loop that copies each
+// frame's pixels once and hands them to the barcode reader, and the framing guide's part of them
+// to the text reader.
 import type { BarcodeDetector as BarcodeDetectorType, BarcodeFormat } from 'barcode-detector';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type Crop, CropScaler } from './crop_scaler';
 import { ReadingFrame } from './reading_frame';
 import { startTextReader } from './text_reader.web';
 import type { TextReader } from './text_reader_types';
 import type { CameraPreviewProps, GuideSize } from './types';
+import { type FrameImage, VideoPixels } from './video_pixels';
 
 // Door-jamb labels (Code 39, Code 128 on newer cars), windscreen stickers and papers (QR,
 // Data Matrix, PDF417).
@@ -40,22 +43,24 @@ async function barcodeDetector(): Promise<Detector> {
   return new BarcodeDetector({ formats: VIN_LABEL_FORMATS });
 }
 
-/** Where the centred guide falls in the video's own pixels, the video covering its element. */
-function guideInVideo(video: HTMLVideoElement, guide: GuideSize) {
-  const { videoWidth, videoHeight } = video;
-  const scale = Math.max(video.clientWidth / videoWidth, video.clientHeight / videoHeight);
-  const width = Math.min(videoWidth, guide.width / scale);
-  const height = Math.min(videoHeight, guide.height / scale);
-  return { x: (videoWidth - width) / 2, y: (videoHeight - height) / 2, width, height };
+/**
+ * Where the centred guide falls in the frame's pixels, the video covering its element (the frame
+ * may come at another size than the video reports).
+ */
+function guideInFrame(video: HTMLVideoElement, image: FrameImage, guide: GuideSize): Crop {
+  const scale = Math.max(video.clientWidth / image.width, video.clientHeight / image.height);
+  const width = Math.min(image.width, guide.width / scale);
+  const height = Math.min(image.height, guide.height / scale);
+  return { x: (image.width - width) / 2, y: (image.height - height) / 2, width, height };
 }
 
-/** The loop over frames; one canvas, one pixel buffer and one text engine for its whole life. */
+/** The loop over frames; one frame buffer, one crop buffer and one text engine for its life. */
 class FrameReader {
   private stopped = false;
   private textReader: TextReader<Blob> | null = null;
   private textReaderStarted = false;
-  private readonly canvas = document.createElement('canvas');
-  private readonly context = this.canvas.getContext('2d', { willReadFrequently: true });
+  private readonly pixels = new VideoPixels();
+  private readonly scaler = new CropScaler();
   private readonly frame = new ReadingFrame();
   private frames = 0;
 
@@ -72,8 +77,10 @@ class FrameReader {
       if (this.stopped || video === null || video.readyState < 2 || video.videoWidth === 0) {
         continue;
       }
-      await this.readCodes(detector, video);
-      if (this.props.current.readsText && !this.stopped) await this.readText(video);
+      const image = await this.copyFrame(video);
+      if (image === null || this.stopped) continue;
+      await this.readCodes(detector, image);
+      if (this.props.current.readsText && !this.stopped) await this.readText(video, image);
     }
   }
 
@@ -83,17 +90,20 @@ class FrameReader {
     this.textReader = null;
   }
 
-  private async readCodes(detector: Detector, video: HTMLVideoElement): Promise<void> {
+  private async copyFrame(video: HTMLVideoElement): Promise<ImageData | null> {
     try {
-      // A bitmap of the frame, closed as soon as it is read.
-      const bitmap = await createImageBitmap(video);
-      try {
-        for (const code of await detector.detect(bitmap)) this.props.current.onRead(code.rawValue);
-      } finally {
-        bitmap.close();
-      }
+      return await this.pixels.copy(video);
     } catch {
-      // A frame the reader could not take (the video between sizes): the next one will do.
+      // A frame that could not be taken (the video between sizes): the next one will do.
+      return null;
+    }
+  }
+
+  private async readCodes(detector: Detector, image: ImageData): Promise<void> {
+    try {
+      for (const code of await detector.detect(image)) this.props.current.onRead(code.rawValue);
+    } catch (error) {
+      console.log(error);
     }
   }
 
@@ -116,22 +126,16 @@ class FrameReader {
     );
   }
 
-  private async readText(video: HTMLVideoElement): Promise<void> {
+  private async readText(video: HTMLVideoElement, image: ImageData): Promise<void> {
     if (!this.textReaderStarted) this.startTextReader();
     const reader = this.textReader;
-    const { context, canvas } = this;
-    if (reader === null || context === null) return;
-    const crop = guideInVideo(video, this.props.current.guide);
+    if (reader === null) return;
+    const crop = guideInFrame(video, image, this.props.current.guide);
     const width = READ_WIDTHS[this.frames % READ_WIDTHS.length];
     this.frames += 1;
     const height = Math.round((crop.height / crop.width) * width);
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width;
-      canvas.height = height;
-    }
-    context.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, width, height);
     const prepared = this.frame.prepare(
-      context.getImageData(0, 0, width, height).data,
+      this.scaler.scale(image, crop, width, height),
       width,
       height,
     );

@@ -31,9 +31,11 @@ const PAGE: Page = {
 type EngineCalls = Pick<Worker, 'recognize' | 'terminate' | 'setParameters'>;
 
 /** The engine's worker as it behaves: once terminated, a job finds no worker to post to. */
-function engineWorker() {
+function engineWorker(readTakes: () => Promise<void> = async () => {}) {
   let alive = true;
   const recognize = jest.fn<ReturnType<Worker['recognize']>, []>(async () => {
+    if (!alive) throw new TypeError("Cannot read properties of null (reading 'postMessage')");
+    await readTakes();
     if (!alive) throw new TypeError("Cannot read properties of null (reading 'postMessage')");
     return { jobId: 'read', data: PAGE };
   });
@@ -48,21 +50,39 @@ function engineWorker() {
   return { recognize, terminate, setParameters } satisfies EngineCalls;
 }
 
+/** Starts the reader over `worker`; the reader calls only these, never the rest of the engine. */
+async function readerOver(worker: EngineCalls) {
+  jest.mocked(createWorker).mockResolvedValue(worker as Worker);
+  Object.defineProperty(globalThis, 'location', {
+    value: { href: 'http://127.0.0.1/' },
+    configurable: true,
+  });
+  return startTextReader();
+}
+
 describe('the browser text reader', () => {
   it('reads nothing once stopped, and stops the engine once', async () => {
     const worker = engineWorker();
-    // The reader calls only these; the rest of the engine's worker is never touched.
-    const calls: EngineCalls = worker;
-    jest.mocked(createWorker).mockResolvedValue(calls as Worker);
-    Object.defineProperty(globalThis, 'location', {
-      value: { href: 'http://127.0.0.1/' },
-      configurable: true,
-    });
-    const reader = await startTextReader();
+    const reader = await readerOver(worker);
     await expect(reader.read(new Blob())).resolves.toBe('1HGCM82633A004352');
     await Promise.all([reader.stop(), reader.stop()]);
     await expect(reader.read(new Blob())).resolves.toBe('');
     expect(worker.terminate).toHaveBeenCalledTimes(1);
     expect(worker.recognize).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a read in flight finish before it stops the engine', async () => {
+    let finishRead = () => {};
+    const worker = engineWorker(() => new Promise((resolve) => (finishRead = resolve)));
+    const reader = await readerOver(worker);
+    const read = reader.read(new Blob());
+    const stopped = reader.stop();
+    await Promise.resolve();
+    expect(worker.terminate).not.toHaveBeenCalled();
+
+    finishRead();
+    await expect(read).resolves.toBe('1HGCM82633A004352');
+    await stopped;
+    expect(worker.terminate).toHaveBeenCalledTimes(1);
   });
 });

@@ -31,18 +31,24 @@ export async function startTextReader(): Promise<TextReader<Blob>> {
     await worker.terminate();
     throw error;
   }
-  // The engine's worker is gone once terminated: a frame that arrives after that reads nothing.
-  let stopped = false;
+  // The engine's worker is gone once terminated: a frame that arrives after that reads nothing,
+  // and a read in flight is let finish first, or its job never settles and its reply posts to no
+  // worker.
+  let stopping: Promise<void> | null = null;
+  let reading: Promise<unknown> = Promise.resolve();
   return {
     async read(image) {
-      if (stopped) return '';
-      const { data } = await worker.recognize(image);
+      if (stopping !== null) return '';
+      const job = worker.recognize(image);
+      reading = job.catch(() => undefined);
+      const { data } = await job;
       return data.text;
     },
-    async stop() {
-      if (stopped) return;
-      stopped = true;
-      await worker.terminate();
+    stop() {
+      stopping ??= reading.then(async () => {
+        await worker.terminate();
+      });
+      return stopping;
     },
   };
 }

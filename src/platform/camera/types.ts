@@ -44,7 +44,10 @@ export interface CameraPreviewProps {
 
 /** The back camera as a VIN reader; loaded with the scan route, never in the first load. */
 export interface VinCamera {
-  /** Asks for the camera; resolves with what was allowed and whether it has a torch. */
+  /**
+   * Asks for the camera; resolves with what was allowed and whether it has a torch. Rejects with
+   * `CodeNotLoaded` where the barcode reader's code cannot be fetched.
+   */
   requestAccess(): Promise<{ access: CameraAccess; hasTorch: boolean }>;
   readonly allowCamera: AllowCamera;
   /** The live preview, reading codes and text; the camera is released when it unmounts. */

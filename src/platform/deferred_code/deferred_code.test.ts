@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 
-import { DeferredCode } from './deferred_code';
+import { CodeNotLoaded, DeferredCode, loadCode } from './deferred_code';
 
 describe('DeferredCode', () => {
   it('fetches once for every caller, and tells observers when the code is here', async () => {
@@ -23,10 +23,29 @@ describe('DeferredCode', () => {
     const fetch = jest.fn().mockRejectedValueOnce(offline).mockResolvedValueOnce('code');
     const code = new DeferredCode<string>(fetch);
 
-    await expect(code.load()).rejects.toBe(offline);
+    await expect(code.load()).rejects.toEqual(expect.objectContaining({ cause: offline }));
     expect(code.current).toBeUndefined();
     expect(() => code.loaded).toThrow('before it had loaded');
     await expect(code.load()).resolves.toBe('code');
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('loadCode', () => {
+  it.each([
+    [
+      'an unreachable chunk',
+      new Error('Loading module /camera-1.js failed. (error: /camera-1.js)'),
+    ],
+    ["another build's page in its place", new SyntaxError("Unexpected token '<'")],
+    ['a module the chunk did not define', new Error('Requiring unknown module "812"')],
+  ])('tells %s as code that could not be loaded', async (_case, error) => {
+    const failed = await loadCode(() => Promise.reject(error)).catch((thrown: unknown) => thrown);
+    expect(failed).toBeInstanceOf(CodeNotLoaded);
+    expect(failed).toEqual(expect.objectContaining({ cause: error }));
+  });
+
+  it('hands back the loaded code', async () => {
+    await expect(loadCode(async () => ({ camera: 'web' }))).resolves.toEqual({ camera: 'web' });
   });
 });

@@ -1,5 +1,25 @@
 import { observable, runInAction } from 'mobx';
 
+/**
+ * Code that could not be fetched or run: its chunk is unreachable, or the server now holds another
+ * build (a page answered instead of the script). Reloading the page brings code that fits.
+ */
+export class CodeNotLoaded extends Error {
+  constructor(cause: unknown) {
+    super(`part of the app could not be loaded: ${String(cause)}`, { cause });
+    this.name = 'CodeNotLoaded';
+  }
+}
+
+/** Runs an `import()`; whatever stops it is a `CodeNotLoaded`. */
+export async function loadCode<T>(fetch: () => Promise<T>): Promise<T> {
+  try {
+    return await fetch();
+  } catch (error) {
+    throw error instanceof CodeNotLoaded ? error : new CodeNotLoaded(error);
+  }
+}
+
 /** What a user of deferred code needs: the code once it is here, and a way to fetch it. */
 export interface LazyCode<T> {
   readonly current: T | undefined;
@@ -29,7 +49,7 @@ export class DeferredCode<T> implements LazyCode<T> {
 
   /** Starts the fetch, or joins the one under way; a failed fetch is tried again by the next call. */
   load(): Promise<T> {
-    this.loading ??= this.fetch().then(
+    this.loading ??= loadCode(this.fetch).then(
       (code) => {
         runInAction(() => this.arrived.set(code));
         return code;

@@ -25,6 +25,7 @@ export const TEXT_READER_NEEDS_BUILD =
   'Reading the printed VIN needs the development build; barcodes are read as usual';
 export const CAMERA_BUSY =
   'The camera is in use by another app. Close it, then open the scanner again.';
+export const CODE_NOT_LOADED = 'This part of the app could not be loaded: reload the page';
 
 export const ScanScreen = observer(function ScanScreen() {
   const controller = useController(ScanController);
@@ -201,6 +202,22 @@ function stageMessage(controller: ScanController) {
       return line('This device has no camera to scan with.');
     case 'busy':
       return line(CAMERA_BUSY);
+    case 'not-loaded':
+      return (
+        <>
+          {line(CODE_NOT_LOADED)}
+          {controller.canReload && (
+            <PrimaryButton
+              label="Reload"
+              testID="reload-button"
+              onPress={() => controller.reloadPage()}
+              pressedOpacity={0.8}
+              style={styles.actionButton}
+              textStyle={styles.actionText}
+            />
+          )}
+        </>
+      );
     case 'denied':
       return (
         <>
@@ -219,8 +236,8 @@ function allowCameraHelp(allow: AllowCamera) {
       testID="open-settings-button"
       onPress={() => allow.open()}
       pressedOpacity={0.8}
-      style={styles.settingsButton}
-      textStyle={styles.settingsText}
+      style={styles.actionButton}
+      textStyle={styles.actionText}
     />
   );
 }
@@ -263,6 +280,6 @@ const styles = StyleSheet.create({
   offerButtonText: { color: '#FFFFFF', fontSize: 15 },
   plainButtonText: { color: DECODE_BUTTON_COLOR },
   message: { fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  settingsButton: { paddingHorizontal: 20, paddingVertical: 10 },
-  settingsText: { fontSize: 15 },
+  actionButton: { paddingHorizontal: 20, paddingVertical: 10 },
+  actionText: { fontSize: 15 },
 });

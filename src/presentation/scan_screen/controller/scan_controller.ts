@@ -1,16 +1,18 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { loadCamera, type TextReaderState, type VinCamera } from '@/platform/camera';
+import { CodeNotLoaded } from '@/platform/deferred_code/deferred_code';
+import { pageReload } from '@/platform/deferred_code/page_reload';
 import { haptics } from '@/platform/haptics';
 import { back, type Controller, giveRouteResult } from '@/platform/navigation';
 import { vinFromBarcode } from '@/vin/from_barcode';
 import { TextReadTally, type TextVin } from '@/vin/from_text';
 
 /**
- * Where the scanner stands: loading and asking, reading, refused, held by another app, or with
- * no camera.
+ * Where the scanner stands: loading and asking, reading, refused, held by another app, with no
+ * camera, or without its code (the server holds another build, or cannot be reached).
  */
-export type ScanStage = 'starting' | 'scanning' | 'denied' | 'busy' | 'unavailable';
+export type ScanStage = 'starting' | 'scanning' | 'denied' | 'busy' | 'unavailable' | 'not-loaded';
 
 /** How long the text reader reads with nothing to offer before the screen says how to help it. */
 export const HOLD_STEADY_AFTER_MS = 3000;
@@ -84,9 +86,18 @@ export class ScanController implements Controller {
     } catch (error) {
       console.log(error);
       runInAction(() => {
-        this.stage = 'unavailable';
+        this.stage = error instanceof CodeNotLoaded ? 'not-loaded' : 'unavailable';
       });
     }
+  }
+
+  /** Whether the app can fetch its code again, which brings the scanner's code as it is now. */
+  get canReload(): boolean {
+    return pageReload.available;
+  }
+
+  reloadPage(): void {
+    pageReload.reload();
   }
 
   /** A code in view; the first that carries a good VIN closes the scanner. */
