@@ -2,12 +2,13 @@ import { scheduleHomeInterstitial } from '@/ads/ads_helper';
 import { type BarMessage, messageBar } from '@/platform/message_bar/message_bar';
 import { type Controller, toNamed, toNamedForResult } from '@/platform/navigation';
 import {
-  FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
+  TransformingTextInputFormatter,
 } from '@/platform/text_field/text_editing';
 import { changeAdsViewedStatus } from '@/presentation/ads_viewed_status';
 import { appendHistory, printHistory } from '@/services/history';
+import { cleanedVin, cleanedVinText } from '@/vin/cleaning';
 import { acceptedVin, VIN_LENGTH } from '@/vin/rules';
 
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
@@ -15,9 +16,9 @@ import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
 
 export class HomeController implements Controller {
-  // White space never belongs in a VIN, and a VIN has 17 characters: a longer paste is cut there.
+  // What never belongs in a VIN goes at once, and a VIN has 17 characters: a longer paste is cut there.
   readonly vinController = new TextEditingController([
-    new FilteringTextInputFormatter(/\s/gu),
+    new TransformingTextInputFormatter(cleanedVinText),
     new UpperCaseTextFormatter(),
     new LengthLimitingTextInputFormatter(VIN_LENGTH),
   ]);
@@ -35,16 +36,18 @@ export class HomeController implements Controller {
     setTimeout(() => this.checkAndOpen(text), 0);
   }
 
-  /** Every other start of a lookup (an opened address, a scanned VIN): the ads flag, then the rest. */
+  /**
+   * Every other start of a lookup (an opened address, a scanned VIN): the ads flag, then the rest,
+   * with the text cleaned as the field cleans what is typed into it.
+   */
   lookUp(text: string): void {
     changeAdsViewedStatus();
-    this.checkAndOpen(text);
+    this.checkAndOpen(cleanedVin(text));
   }
 
   /** The VIN checked, then saved, the home ad steps run and the screen pushed; or the warning. */
   private checkAndOpen(text: string): void {
-    // The field upper-cases every edit it takes; an address has been through no field.
-    const vin = acceptedVin(text.toUpperCase());
+    const vin = acceptedVin(text);
     if (vin === null) {
       messageBar.show(INVALID_VIN_WARNING);
       return;
@@ -61,8 +64,9 @@ export class HomeController implements Controller {
   scanVin(): void {
     void toNamedForResult('/scan').then((result) => {
       if (result === null) return;
-      this.vinController.text = result.vin;
-      if (result.then === 'lookUp') setTimeout(() => this.lookUp(result.vin), 0);
+      const vin = cleanedVin(result.vin);
+      this.vinController.text = vin;
+      if (result.then === 'lookUp') setTimeout(() => this.lookUp(vin), 0);
     });
   }
 
