@@ -1,6 +1,7 @@
 import { scheduleHomeInterstitial } from '@/ads/ads_helper';
 import { type BarMessage, messageBar } from '@/platform/message_bar/message_bar';
 import { type Controller, toNamed, toNamedForResult } from '@/platform/navigation';
+import { FormKey } from '@/platform/text_field/form_key';
 import {
   LengthLimitingTextInputFormatter,
   TextEditingController,
@@ -16,6 +17,9 @@ import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
 
 export class HomeController implements Controller {
+  // The VIN field has no rule of its own: its text is judged by the check after the tap.
+  readonly formKey = new FormKey([]);
+
   // What never belongs in a VIN goes at once, and a VIN has 17 characters: a longer paste is cut there.
   readonly vinController = new TextEditingController([
     new TransformingTextInputFormatter(cleanedVinText),
@@ -32,6 +36,7 @@ export class HomeController implements Controller {
    * read now goes to the check in a task after the tap.
    */
   decodeVin(): void {
+    if (!this.formKey.validate()) return;
     const text = this.vinController.text;
     setTimeout(() => this.checkAndOpen(text), 0);
   }
