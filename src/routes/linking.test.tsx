@@ -46,8 +46,10 @@ describe('the addresses of the routes', () => {
 });
 
 describe('opening a specifications address', () => {
+  // The navigator takes the state an address stands for, as React Navigation's linking does.
   const open = async (path: string) => {
-    expect(linking.getStateFromPath?.(path, config)?.routes).toEqual([{ name: '/home' }]);
+    const state = linking.getStateFromPath?.(path, config);
+    if (state !== undefined) navigationRef.resetRoot(state);
     await wait(SLIDE_MS);
   };
 

@@ -50,6 +50,16 @@ export class HomeController implements Controller {
     this.checkAndOpen(cleanedVin(text));
   }
 
+  /**
+   * A lookup that an opened address shows already, its VIN cleaned and accepted: the same steps
+   * as any other, but the screen is up and nothing is pushed.
+   */
+  lookUpShown(vin: string): void {
+    changeAdsViewedStatus();
+    this.saveEntry(vin);
+    this.loadAds();
+  }
+
   /** The VIN checked, then saved, the home ad steps run and the screen pushed; or the warning. */
   private checkAndOpen(text: string): void {
     const vin = acceptedVin(text);
