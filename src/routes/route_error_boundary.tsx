@@ -65,7 +65,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, BoundaryStat
   }
 }
 
-// One wrapper per screen, so that a screen keeps its state from one render of its route to the next.
+// One wrapper per screen: a new one at each render of the route would mount the screen afresh.
 const guardedScreens = new WeakMap<ComponentType, ComponentType>();
 
 /** The screen inside an error boundary of its own. */

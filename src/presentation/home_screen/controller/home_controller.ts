@@ -20,7 +20,7 @@ export class HomeController implements Controller {
   // The VIN field has no rule of its own: its text is judged by the check after the tap.
   readonly formKey = new FormKey([]);
 
-  // What never belongs in a VIN goes at once, and a VIN has 17 characters: a longer paste is cut there.
+  // What never belongs in a VIN goes at once; a VIN has 17 characters: a longer paste is cut.
   readonly vinController = new TextEditingController([
     new TransformingTextInputFormatter(cleanedVinText),
     new UpperCaseTextFormatter(),
