@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../components/app_text';
 import { PrimaryButton } from '../components/primary_button';
@@ -21,17 +21,19 @@ function goHome(): void {
 const ScreenFailed = observer(function ScreenFailed({ onHome }: { onHome: () => void }) {
   return (
     <ScreenFrame theme={themeSwitch.theme}>
-      <AppText testID="screen-failed" style={styles.line}>
-        {SCREEN_FAILED_LINE}
-      </AppText>
-      <PrimaryButton
-        label="Back to home"
-        testID="screen-failed-home"
-        onPress={onHome}
-        pressedOpacity={0.7}
-        style={styles.button}
-        textStyle={styles.buttonLabel}
-      />
+      <View style={styles.centred}>
+        <AppText testID="screen-failed" style={styles.line}>
+          {SCREEN_FAILED_LINE}
+        </AppText>
+        <PrimaryButton
+          label="Back to home"
+          testID="screen-failed-home"
+          onPress={onHome}
+          pressedOpacity={0.7}
+          style={styles.button}
+          textStyle={styles.buttonLabel}
+        />
+      </View>
     </ScreenFrame>
   );
 });
@@ -85,6 +87,7 @@ export function guarded(Screen: ComponentType): ComponentType {
 }
 
 const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center' },
   line: { fontSize: 16, margin: 24, textAlign: 'center' },
   button: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   buttonLabel: { fontSize: 16 },
