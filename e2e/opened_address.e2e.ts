@@ -65,6 +65,52 @@ describe('an address other than home, opened directly', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it.each([
+    ['a right-to-left override in front', `%E2%80%AE${HONDA_VIN}`],
+    ['full-width forms', encodeURIComponent('１ｈｇｃｍ８２６３３ａ００４３５２')],
+  ])('saves the VIN of an address with %s as the field would', async (_case, vin) => {
+    session = await startSession({
+      prepare: async (context) => {
+        await answerServices(context, hondaReplies);
+      },
+    });
+    const { page } = session;
+    await page.goto(`${session.url}/specifications/${vin}`);
+    await page.getByText('Accord VII Coupe').waitFor();
+    await page.getByTestId('back-button').last().click();
+    await page.getByTestId('history-button').click();
+    await expect(page.getByTestId('history-card').allInnerTexts()).resolves.toEqual([HONDA_VIN]);
+    await expect(page.title()).resolves.not.toMatch(/\u202e/);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['15,000 letters', 'A'.repeat(15_000), 'A'.repeat(17)],
+    ['a path', '..%2F..%2F..%2Fhistory%2F..', null],
+    // Markup passes the length rule once cleaned and cut; it is shown as text, never run.
+    ['markup', encodeURIComponent('<img src=x onerror=alert(1)>'), '<IMGSRC=XONERROR='],
+  ])('takes an address of %s as the field would take it', async (_case, vin, saved) => {
+    session = await startSession({
+      prepare: async (context) => {
+        await answerServices(context, hondaReplies);
+      },
+    });
+    const { page } = session;
+    await page.goto(`${session.url}/specifications/${vin}`);
+    if (saved === null) {
+      await page.getByText('Invalid VIN Number').waitFor();
+    } else {
+      await page.getByText('Car Data & Fluids Capacity').waitFor();
+      await page.getByTestId('back-button').last().click();
+    }
+    await page.getByTestId('history-button').click();
+    await page.getByText('Recent VIN Checked').waitFor();
+    await expect(page.getByTestId('history-card').allInnerTexts()).resolves.toEqual(
+      saved === null ? [] : [saved],
+    );
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('keeps home below an opened lookup, its VIN saved once', async () => {
     session = await startSession({
       prepare: async (context) => {
