@@ -1,7 +1,17 @@
 // Metro's Expo defaults; the web and phone bundles share one configuration.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const SETTING_DEFAULTS = require('./src/config/setting_defaults.json');
+
 const config = getDefaultConfig(__dirname);
+
+// The transform cache holds the settings app.config.ts reads from the environment, inlined into
+// the bundle, and would hand an earlier build's settings to the next: keyed by the settings in
+// force, every build (web and phone exports, expo start) gets its own entries.
+const settingsInForce = Object.values(SETTING_DEFAULTS).map(
+  ({ env }) => `${env}=${process.env[env] ?? ''}`,
+);
+config.cacheVersion = [config.cacheVersion, ...settingsInForce].join('\n');
 
 // The built-in decoder's compressed database, its SQLite engine and the barcode reader's
 // WebAssembly ship as assets, served from the app's own files.

@@ -179,6 +179,15 @@ describe('the VIN field, pasted into', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it.each([
+    ['dashes and dots between its groups', '1HG-CM826.33A-004352'],
+    ['invisible marks inside', '\u200f1HGCM8\u200b2633A\u2060004\u00ad352\u202e'],
+    ['full-width letters and digits', '１ｈｇｃｍ８２６３３ａ００４３５２'],
+  ])('keeps only the VIN of a paste with %s', async (_case, text) => {
+    await paste(text);
+    await expect(shown()).resolves.toEqual(caretAt(VIN, 17));
+  });
+
   it('cuts a 10,000-character paste at 17 characters', async () => {
     await paste('w'.repeat(10_000));
     await expect(shown()).resolves.toEqual(caretAt('W'.repeat(17), 17));

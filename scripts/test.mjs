@@ -3,6 +3,7 @@ import { runStep } from './run_step.mjs';
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
+  ['type check, web twins first', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web_twins.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest']],

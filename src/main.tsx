@@ -24,6 +24,7 @@ import { AppRoutes } from './routes/app_routes';
 import { documentTitle } from './routes/document_title';
 import { later } from './routes/later';
 import { linking } from './routes/linking';
+import { loadOpenedScreenCode } from './routes/opened_address';
 
 /**
  * Opens nothing: the store opens on first use. It only writes false under the ads flag, whatever
@@ -92,7 +93,7 @@ export async function main(): Promise<void> {
   // Only a browser's store goes on in memory when its storage is refused or full; say so once.
   void storage.whenNotKept().then(() => messageBar.show(HISTORY_NOT_KEPT));
   keepMergeRules(storage);
-  await Promise.all([storage.open(), runInTurns(FIRST_FRAME_CODE)]);
+  await Promise.all([storage.open(), runInTurns(FIRST_FRAME_CODE), loadOpenedScreenCode()]);
   void orientation.lockPortraitUp();
   void ads.initialize();
   initStorage();

@@ -31,8 +31,34 @@ export type Intercept = (
   response: ServerResponse,
 ) => boolean;
 
+/** The request's path decoded, or null when its percent-encoding is malformed. */
+function decodedPath(request: IncomingMessage): string | null {
+  try {
+    return decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+}
+
+function answerPlainly(response: ServerResponse, status: number, text: string): void {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  response.end(text);
+}
+
+/** A host's 404: the folder's 404.html where it has one, as many static hosts answer. */
+function answerNotFound(response: ServerResponse, root: string): void {
+  const page = join(root, '404.html');
+  if (!existsSync(page)) {
+    answerPlainly(response, 404, 'Not Found');
+    return;
+  }
+  response.writeHead(404, { 'content-type': TYPES['.html'] });
+  createReadStream(page).pipe(response);
+}
+
 /**
- * Serves a built web app on 127.0.0.1; unknown paths get index.html, as a single-page app wants.
+ * Serves a built web app on 127.0.0.1; unknown paths get index.html, as a single-page app wants,
+ * unless `fallBack` is false, as on a host left with its defaults, which answers them 404.
  * `intercept` may answer a path first; `delayMs` holds a reply back by path, as a slow network
  * would for the files a journey picks.
  */
@@ -41,15 +67,24 @@ export async function serveFolder(
   {
     intercept,
     delayMs = () => 0,
-  }: { intercept?: Intercept; delayMs?: (path: string) => number } = {},
+    fallBack = true,
+  }: { intercept?: Intercept; delayMs?: (path: string) => number; fallBack?: boolean } = {},
 ): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const path = decodedPath(request);
+    if (path === null) {
+      answerPlainly(response, 400, 'Bad Request');
+      return;
+    }
     if (intercept?.(path, request, response)) return;
-    const wanted = normalize(join(root, path));
+    const wanted = normalize(join(root, path === '/' ? 'index.html' : path));
     const inside = wanted.startsWith(root + sep);
-    const file =
-      inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+    const found = inside && existsSync(wanted) && statSync(wanted).isFile();
+    if (!found && !fallBack) {
+      answerNotFound(response, root);
+      return;
+    }
+    const file = found ? wanted : join(root, 'index.html');
     // A length, as a static host sends it, lets a download tell how far along it is.
     response.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { runStep } from '../run_step.mjs';
 
 import { writeFirstFrame } from './first_frame.mjs';
+import { writeNotFoundPage } from './not_found_page.mjs';
 import { finishOfflineApp } from './offline_app.mjs';
 import { copyTextReaderFiles } from './text_reader_files.mjs';
 import { declareTypeface } from './typeface.mjs';
@@ -12,7 +13,13 @@ import { declareTypeface } from './typeface.mjs';
 // Each step is `(outputDir, { env, cwd }) => Promise<void>`, run in this order on the exported
 // folder. The first frame goes first and the offline step last: its precache must see the final
 // files, index.html as it finally is among them.
-const FINISHING_STEPS = [writeFirstFrame, declareTypeface, copyTextReaderFiles, finishOfflineApp];
+const FINISHING_STEPS = [
+  writeFirstFrame,
+  declareTypeface,
+  copyTextReaderFiles,
+  writeNotFoundPage,
+  finishOfflineApp,
+];
 
 /**
  * Exports the web build of the project in `cwd` into `outputDir`; returns whether it succeeded.

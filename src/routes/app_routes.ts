@@ -4,6 +4,7 @@ import { HomeScreen } from '../presentation/home_screen/home_screen';
 
 import { later } from './later';
 import type * as LaterCode from './later_code';
+import { guarded } from './route_error_boundary';
 
 /** A binding kept in the later chunk, which the navigator fetches before it pushes the route. */
 function laterBinding<N extends RouteName>(
@@ -20,22 +21,22 @@ export class AppRoutes {
   /** The route table, built at first use. Only the home route is in the first load. */
   static get pages(): readonly AnyRoutePage[] {
     AppRoutes.table ??= [
-      { name: '/home', page: () => HomeScreen, bindings: [HomeBinding] },
+      { name: '/home', page: () => guarded(HomeScreen), bindings: [HomeBinding] },
       {
         name: '/specifications',
-        page: () => later.loaded.SpecificationScreen,
+        page: () => guarded(later.loaded.SpecificationScreen),
         bindings: [laterBinding((code) => code.SpecificationBinding)],
         code: later,
       },
       {
         name: '/history',
-        page: () => later.loaded.HistoryScreen,
+        page: () => guarded(later.loaded.HistoryScreen),
         bindings: [laterBinding((code) => code.HistoryBinding)],
         code: later,
       },
       {
         name: '/scan',
-        page: () => later.loaded.ScanScreen,
+        page: () => guarded(later.loaded.ScanScreen),
         bindings: [laterBinding((code) => code.ScanBinding)],
         code: later,
       },

@@ -46,8 +46,10 @@ describe('the addresses of the routes', () => {
 });
 
 describe('opening a specifications address', () => {
+  // The navigator takes the state an address stands for, as React Navigation's linking does.
   const open = async (path: string) => {
-    expect(linking.getStateFromPath?.(path, config)?.routes).toEqual([{ name: '/home' }]);
+    const state = linking.getStateFromPath?.(path, config);
+    if (state !== undefined) navigationRef.resetRoot(state);
     await wait(SLIDE_MS);
   };
 
@@ -80,9 +82,26 @@ describe('opening a specifications address', () => {
     expect(routeStack()).toEqual(['/home', '/specifications']);
   });
 
-  it('warns on home about a VIN that the home screen would refuse', async () => {
+  it.each([
+    ['a right-to-left override in front', '%E2%80%AE1HGCM82633A004352'],
+    ['full-width forms', encodeURIComponent('１ｈｇｃｍ８２６３３ａ００４３５２')],
+    ['dashes and a zero-width space', '1HG-CM826-33A%E2%80%8B-004352'],
+    ['more than 17 characters', '1HGCM82633A004352XYZ'],
+  ])('cleans an address VIN with %s as the field would', async (_case, vin) => {
     const calls = answerServices({});
-    await open('/specifications/1HGCM%2082633');
+    await open(`/specifications/${vin}`);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ vin: '1HGCM82633A004352' });
+    expect(storage.read('history')).toEqual(['1HGCM82633A004352']);
+    expect(calls[0].url.searchParams.get('vin')).toBe('1HGCM82633A004352');
+  });
+
+  it.each([
+    ['a VIN the home screen would refuse', '1HGCM%2082633'],
+    ['17 NUL characters', '%00'.repeat(17)],
+    ['an invisible text', '%E2%80%8B'.repeat(20)],
+  ])('warns on home about %s', async (_case, vin) => {
+    const calls = answerServices({});
+    await open(`/specifications/${vin}`);
     expect(routeStack()).toEqual(['/home']);
     expect(messageBar.current).toEqual(INVALID_VIN_WARNING);
     expect(storage.hasValue('history')).toBe(false);

@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { afterNavigatorReady, type RouteList } from '../platform/navigation';
 
-import { decodeAddressVin } from './opened_address';
+import { addressVin, decodeAddressVin, lookUpShownVin } from './opened_address';
 
 const screens: PathConfigMap<RouteList> = {
   '/home': '',
@@ -19,10 +19,10 @@ const screens: PathConfigMap<RouteList> = {
 
 /**
  * Browser addresses of the routes, derived from each route's argument. An opened specifications
- * address never shows its screen directly: home comes up, and the VIN is then decoded as a tap
- * would decode it, so that it is checked, saved and pushed over home like any lookup. Addresses
- * are read only when the app has no state of its own for them: a load or reload, or a browser
- * step onto an entry left by an earlier load.
+ * address has its VIN cleaned and checked as the field's would be: an accepted VIN's screen
+ * stands over home from the first frame, and the VIN is saved as a tap's would be; a refused one
+ * opens home with the warning. Addresses are read only when the app has no state of its own for
+ * them: a load or reload, or a browser step onto an entry left by an earlier load.
  */
 export const linking: LinkingOptions<RouteList> = {
   // Only the browser has an address bar; the phone starts on home as it always has.
@@ -35,10 +35,16 @@ export const linking: LinkingOptions<RouteList> = {
     if (opened === undefined) return state;
     // What an address holds is whatever was typed there: its VIN is checked, not assumed.
     const params = opened.params;
-    if (params !== undefined && 'vin' in params && typeof params.vin === 'string') {
-      const vin = params.vin;
-      afterNavigatorReady(() => decodeAddressVin(vin));
+    if (params === undefined || !('vin' in params) || typeof params.vin !== 'string') {
+      return { routes: [{ name: '/home' }] };
     }
-    return { routes: [{ name: '/home' }] };
+    const text = params.vin;
+    const vin = addressVin(text);
+    if (vin === null) {
+      afterNavigatorReady(() => decodeAddressVin(text));
+      return { routes: [{ name: '/home' }] };
+    }
+    afterNavigatorReady(() => lookUpShownVin(vin));
+    return { routes: [{ name: '/home' }, { name: '/specifications', params: { vin } }] };
   },
 };

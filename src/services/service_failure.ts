@@ -1,5 +1,5 @@
 // What went wrong in a call to a web service or to the built-in decoder, told apart once, here.
-import { JsonTypeError } from '../data/models/json_read';
+import { JsonTypeError, ReplyRuleError } from '../data/models/json_read';
 import { HttpTransportError, InvalidUtf8Error } from '../platform/http';
 import { JsonFormatError } from '../platform/json';
 import { DecoderDatabaseError } from '../platform/vin_database/errors';
@@ -27,12 +27,11 @@ export function serviceFailure(error: unknown): ServiceFailure {
   if (error instanceof HttpTransportError) {
     return error.kind === 'corrupt-body' ? { kind: 'unreadable' } : { kind: error.kind };
   }
-  // A record with no result map or a nameless entry fails with a RangeError.
   if (
     error instanceof InvalidUtf8Error ||
     error instanceof JsonFormatError ||
     error instanceof JsonTypeError ||
-    error instanceof RangeError
+    error instanceof ReplyRuleError
   ) {
     return { kind: 'unreadable' };
   }

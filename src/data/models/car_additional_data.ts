@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/platform/json';
 
 import { optionalString, parseJsonObject } from './json_read';
+import { textObject } from './json_write';
 import { type TextFields, textFields } from './text_fields';
 
 /** The record's fields in declared order; each is also its JSON key. */
@@ -55,5 +56,10 @@ export class CarAdditionalData {
     return new CarAdditionalData(
       textFields(CAR_ADDITIONAL_DATA_FIELDS, (field) => optionalString(object, field)),
     );
+  }
+
+  /** All 21 members in declared order, the empty ones too. */
+  toJson(): JsonObject {
+    return textObject(CAR_ADDITIONAL_DATA_FIELDS.map((field) => [field, this[field]]));
   }
 }

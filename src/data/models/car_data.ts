@@ -9,6 +9,7 @@ import {
   requiredMember,
   requiredString,
 } from './json_read';
+import { jsonArray, jsonInteger, jsonObject, jsonString, textObject } from './json_write';
 
 export interface CarDataFields {
   readonly count: bigint;
@@ -40,6 +41,16 @@ export class CarData {
       searchCriteria: requiredString(object, 'SearchCriteria'),
       results: readResults(object),
     });
+  }
+
+  /** The reply's form: its four members in declared order, each result's in its own order. */
+  toJson(): JsonObject {
+    return jsonObject([
+      ['Count', jsonInteger(this.count)],
+      ['Message', jsonString(this.message)],
+      ['SearchCriteria', jsonString(this.searchCriteria)],
+      ['Results', jsonArray(this.results.map((result) => textObject(result)))],
+    ]);
   }
 }
 

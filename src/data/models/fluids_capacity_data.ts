@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/platform/json';
 
 import { requiredString } from './json_read';
+import { textObject } from './json_write';
 import { type TextFields, textFields } from './text_fields';
 
 /** Each field with its JSON key, in the order the encoder writes them. */
@@ -37,5 +38,9 @@ export class FluidsCapacityData {
     return new FluidsCapacityData(
       textFields(FIELDS, (field) => requiredString(object, KEY_OF[field])),
     );
+  }
+
+  toJson(): JsonObject {
+    return textObject(FLUIDS_CAPACITY_MEMBERS.map(([field, key]) => [key, this[field]]));
   }
 }

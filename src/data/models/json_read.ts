@@ -10,6 +10,14 @@ export class MissingMemberError extends JsonTypeError {
   override name = 'MissingMemberError';
 }
 
+/**
+ * A reply that reads as its record but breaks a rule the lookup relies on, such as a basic-data
+ * reply with no result map or an entry with no name. A `RangeError` for callers that take it so.
+ */
+export class ReplyRuleError extends RangeError {
+  override name = 'ReplyRuleError';
+}
+
 const INTEGER_LEXEME = /^-?(?:0|[1-9][0-9]*)$/;
 const INT64_MIN = -9223372036854775808n;
 const INT64_MAX = 9223372036854775807n;

@@ -8,7 +8,7 @@ import { type ComponentType, useEffect } from 'react';
 import type { AppShell, SystemBarsComponent } from './types';
 
 /** Does nothing on the web: a page has no status bar. */
-export const SystemBars = (() => null) satisfies SystemBarsComponent;
+export const SystemBars: SystemBarsComponent = () => null;
 
 declare global {
   interface Window {

@@ -41,8 +41,11 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions }: We
     children,
     screenOptions,
   });
-  // Keys of the pushed routes whose slide has ended; a route shown again after a back is one.
-  const [settled, setSettled] = useState<ReadonlySet<string>>(() => new Set());
+  // Keys of the pushed routes whose slide has ended; a route shown again after a back is one. The
+  // routes of the first state (an opened address) were never pushed: they stand from the start.
+  const [settled, setSettled] = useState<ReadonlySet<string>>(
+    () => new Set(state.routes.map((route) => route.key)),
+  );
   const settle = useCallback((key: string) => setSettled((keys) => new Set(keys).add(key)), []);
   const top = state.routes[state.index];
   const topSliding = state.index > 0 && top !== undefined && !settled.has(top.key);

@@ -4,11 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { TextInput } from 'react-native';
 
-import type { TextSelection } from './text_editing';
+import type { TextRange } from './text_editing';
 import type { EditableTextProps } from './types';
 
 /** The selection of the input a change event came from, if it tells. */
-function selectionOf(input: unknown): TextSelection | undefined {
+function selectionOf(input: unknown): TextRange | undefined {
   if (typeof input !== 'object' || input === null) return undefined;
   const start: unknown = Reflect.get(input, 'selectionStart');
   const end: unknown = Reflect.get(input, 'selectionEnd');

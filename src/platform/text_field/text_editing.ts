@@ -1,19 +1,25 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-export interface TextSelection {
+/** A span of a field's text, in UTF-16 units; empty where start and end meet. */
+export interface TextRange {
   readonly start: number;
   readonly end: number;
 }
 
-/** A text field's content: its text and selection. */
+/**
+ * A text field's content: its text, its selection and the span an input method is still composing
+ * (null when none is).
+ */
 export interface TextEditingValue {
   readonly text: string;
-  readonly selection: TextSelection;
+  readonly selection: TextRange;
+  readonly composing: TextRange | null;
 }
 
 export const emptyEditingValue: TextEditingValue = {
   text: '',
   selection: { start: 0, end: 0 },
+  composing: null,
 };
 
 /** Turns each edit of a field into the value the field takes. */
@@ -21,11 +27,12 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-const caretAt = (offset: number): TextSelection => ({ start: offset, end: offset });
+const caretAt = (offset: number): TextRange => ({ start: offset, end: offset });
 
 /**
  * Applies a transform that works character by character, so that each end of the selection lands
- * after the transformed text that stood before it.
+ * after the transformed text that stood before it. The composing span does not survive a change of
+ * the text under it.
  */
 export function transformKeepingSelection(
   value: TextEditingValue,
@@ -37,15 +44,16 @@ export function transformKeepingSelection(
   return {
     text,
     selection: { start: moved(value.selection.start), end: moved(value.selection.end) },
+    composing: null,
   };
 }
 
-/** Drops every character a global pattern matches, wherever it is typed or pasted. */
-export class FilteringTextInputFormatter implements TextInputFormatter {
-  constructor(private readonly unwanted: RegExp) {}
+/** Passes every edit through a character-by-character transform, wherever it is typed or pasted. */
+export class TransformingTextInputFormatter implements TextInputFormatter {
+  constructor(private readonly transform: (text: string) => string) {}
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return transformKeepingSelection(newValue, (text) => text.replaceAll(this.unwanted, ''));
+    return transformKeepingSelection(newValue, this.transform);
   }
 }
 
@@ -81,6 +89,7 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     return {
       text: cutAt(before + kept + after, this.maxLength),
       selection: caretAt(Math.min(before.length + kept.length, this.maxLength)),
+      composing: null,
     };
   }
 }
@@ -120,22 +129,22 @@ export class TextEditingController {
   }
 
   set text(text: string) {
-    this.value = { text, selection: caretAt(text.length) };
+    this.value = { text, selection: caretAt(text.length), composing: null };
   }
 
   /**
    * An edit made by the user: the text typed or pasted, and the selection the platform shows after
    * it (at the end where the platform does not tell).
    */
-  edit(text: string, selection: TextSelection = caretAt(text.length)): void {
-    const proposed: TextEditingValue = { text, selection };
+  edit(text: string, selection: TextRange = caretAt(text.length)): void {
+    const proposed: TextEditingValue = { text, selection, composing: null };
     this.value = this.formatters.reduce<TextEditingValue>(
       (value, formatter) => formatter.formatEditUpdate(this.value, value),
       proposed,
     );
   }
 
-  select(selection: TextSelection): void {
+  select(selection: TextRange): void {
     const { start, end } = this.value.selection;
     if (selection.start === start && selection.end === end) return;
     this.value = { ...this.value, selection };

@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { messageBar } from '@/platform/message_bar/message_bar';
+import { findController } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 
 import { decode, routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { answerServices, describeCalls } from '../../../jest/services';
+
+import { HomeController } from './controller/home_controller';
 
 startAppForEachTest();
 
@@ -55,6 +58,16 @@ describe('the decode tap', () => {
       expect(storage.read('history')).toEqual([looked]);
       expect(describeCalls(calls)[0]).toBe(`additional ${looked}`);
     }
+  });
+
+  it('stops at once, with no warning, when the form does not validate', async () => {
+    const calls = answerServices({});
+    jest.spyOn(findController(HomeController).formKey, 'validate').mockReturnValue(false);
+    await decode('1HGCM82633A004352', SLIDE_MS);
+    expect(routeStack()).toEqual(['/home']);
+    expect(messageBar.current).toBeNull();
+    expect(storage.hasValue('history')).toBe(false);
+    expect(calls).toEqual([]);
   });
 
   it('clears the ads flag on every tap, also a refused one', async () => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EditableText as PhoneField } from '@/platform/text_field/index.native';
 import { EditableText as WebField } from '@/platform/text_field/index.web';
-import type { TextSelection } from '@/platform/text_field/text_editing';
+import type { TextRange } from '@/platform/text_field/text_editing';
 
 import { HomeController } from './controller/home_controller';
 
@@ -13,7 +13,7 @@ type Step = { select: [number, number] } | { type: string } | { press: 'Backspac
 
 interface Shown {
   readonly text: string;
-  readonly selection: TextSelection;
+  readonly selection: TextRange;
 }
 
 /** What the platform's own input makes of a step, before the app sees the edit. */
@@ -41,7 +41,7 @@ interface Platform {
   /** Reports an edit the platform made to the field. */
   change(edited: Shown): Promise<void>;
   /** Where the platform's caret is once the app has put its text in the field. */
-  caretAfter(edited: Shown, text: string): TextSelection;
+  caretAfter(edited: Shown, text: string): TextRange;
 }
 
 /** The browser reports its caret with each change and is handed one back. */
@@ -114,6 +114,14 @@ const EDITS: readonly [string, readonly Step[], string, number][] = [
     3,
   ],
   ['a paste with a blank and a newline inside', [{ type: '1hgcm826 33a0\n04352' }], VIN, 17],
+  ['a paste with dashes between the groups', [{ type: '1HG-CM826-33A-004352' }], VIN, 17],
+  [
+    'a paste with invisible marks inside',
+    [{ type: '\u200f1HGCM8\u200b2633A\u2060004\u00ad352\u202e' }],
+    VIN,
+    17,
+  ],
+  ['a paste in full-width forms', [{ type: '１ｈｇｃｍ８２６３３ａ００４３５２' }], VIN, 17],
   ['a 10,000-character paste', [{ type: 'a'.repeat(10_000) }], 'A'.repeat(17), 17],
   [
     'a paste into the middle that does not fit',

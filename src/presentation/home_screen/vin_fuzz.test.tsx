@@ -63,11 +63,15 @@ interface Lookup {
 }
 
 /**
- * The field drops white space and upper-cases what is typed, and keeps its first 17 UTF-16 units
- * (16 where the 17th starts a pair); the rest of the lookup sees that text, trimmed.
+ * The field folds compatibility forms, drops white space, format characters, dashes and dots,
+ * upper-cases what is typed, and keeps its first 17 UTF-16 units (16 where the 17th starts a
+ * pair); the rest of the lookup sees that text, trimmed.
  */
 function fieldText(typed: string): string {
-  const text = typed.replace(/\s/gu, '').toUpperCase();
+  const text = typed
+    .normalize('NFKC')
+    .replace(/[\s\p{Cc}\p{Cf}\p{Pd}.]/gu, '')
+    .toUpperCase();
   const splitsPair = /^[\uD800-\uDBFF][\uDC00-\uDFFF]$/.test(text.slice(16, 18));
   return text.slice(0, splitsPair ? 16 : 17);
 }

@@ -1,13 +1,15 @@
 import { scheduleHomeInterstitial } from '@/ads/ads_helper';
 import { type BarMessage, messageBar } from '@/platform/message_bar/message_bar';
 import { type Controller, toNamed, toNamedForResult } from '@/platform/navigation';
+import { FormKey } from '@/platform/text_field/form_key';
 import {
-  FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   TextEditingController,
+  TransformingTextInputFormatter,
 } from '@/platform/text_field/text_editing';
 import { changeAdsViewedStatus } from '@/presentation/ads_viewed_status';
 import { appendHistory, printHistory } from '@/services/history';
+import { cleanedVin, cleanedVinText } from '@/vin/cleaning';
 import { acceptedVin, VIN_LENGTH } from '@/vin/rules';
 
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
@@ -15,9 +17,12 @@ import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
 
 export class HomeController implements Controller {
-  // White space never belongs in a VIN, and a VIN has 17 characters: a longer paste is cut there.
+  // The VIN field has no rule of its own: its text is judged by the check after the tap.
+  readonly formKey = new FormKey([]);
+
+  // What never belongs in a VIN goes at once; a VIN has 17 characters: a longer paste is cut.
   readonly vinController = new TextEditingController([
-    new FilteringTextInputFormatter(/\s/gu),
+    new TransformingTextInputFormatter(cleanedVinText),
     new UpperCaseTextFormatter(),
     new LengthLimitingTextInputFormatter(VIN_LENGTH),
   ]);
@@ -31,20 +36,33 @@ export class HomeController implements Controller {
    * read now goes to the check in a task after the tap.
    */
   decodeVin(): void {
+    if (!this.formKey.validate()) return;
     const text = this.vinController.text;
     setTimeout(() => this.checkAndOpen(text), 0);
   }
 
-  /** Every other start of a lookup (an opened address, a scanned VIN): the ads flag, then the rest. */
+  /**
+   * Every other start of a lookup (an opened address, a scanned VIN): the ads flag, then the rest,
+   * with the text cleaned as the field cleans what is typed into it.
+   */
   lookUp(text: string): void {
     changeAdsViewedStatus();
-    this.checkAndOpen(text);
+    this.checkAndOpen(cleanedVin(text));
+  }
+
+  /**
+   * A lookup that an opened address shows already, its VIN cleaned and accepted: the same steps
+   * as any other, but the screen is up and nothing is pushed.
+   */
+  lookUpShown(vin: string): void {
+    changeAdsViewedStatus();
+    this.saveEntry(vin);
+    this.loadAds();
   }
 
   /** The VIN checked, then saved, the home ad steps run and the screen pushed; or the warning. */
   private checkAndOpen(text: string): void {
-    // The field upper-cases every edit it takes; an address has been through no field.
-    const vin = acceptedVin(text.toUpperCase());
+    const vin = acceptedVin(text);
     if (vin === null) {
       messageBar.show(INVALID_VIN_WARNING);
       return;
@@ -61,8 +79,9 @@ export class HomeController implements Controller {
   scanVin(): void {
     void toNamedForResult('/scan').then((result) => {
       if (result === null) return;
-      this.vinController.text = result.vin;
-      if (result.then === 'lookUp') setTimeout(() => this.lookUp(result.vin), 0);
+      const vin = cleanedVin(result.vin);
+      this.vinController.text = vin;
+      if (result.then === 'lookUp') setTimeout(() => this.lookUp(vin), 0);
     });
   }
 

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { JsonTypeError, MissingMemberError } from '@/data/models/json_read';
+import { JsonTypeError, MissingMemberError, ReplyRuleError } from '@/data/models/json_read';
 import { HttpTransportError, InvalidUtf8Error } from '@/platform/http';
 import { JsonFormatError } from '@/platform/json';
 import { DecoderDatabaseError } from '@/platform/vin_database/errors';
@@ -23,7 +23,8 @@ describe('describeLookupFailure', () => {
     ['bad JSON', new JsonFormatError('bad'), 'the reply could not be read'],
     ['JSON of the wrong kind', new JsonTypeError('bad'), 'the reply could not be read'],
     ['a missing member', new MissingMemberError('bad'), 'the reply could not be read'],
-    ['a record with no result map', new RangeError('none'), 'the reply could not be read'],
+    ['a record with no result map', new ReplyRuleError('none'), 'the reply could not be read'],
+    ['a range fault of the app', new RangeError('index'), 'an unexpected error'],
     ['anything else', new Error('odd'), 'an unexpected error'],
   ])('names %s in plain words', (_case, error, cause) => {
     expect(describeLookupFailure('additional', error)).toEqual({

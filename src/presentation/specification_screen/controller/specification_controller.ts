@@ -3,6 +3,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { CarAdditionalData, CarAdditionalDataField } from '@/data/models/car_additional_data';
 import type { CarData } from '@/data/models/car_data';
 import type { FluidsCapacityData } from '@/data/models/fluids_capacity_data';
+import { ReplyRuleError } from '@/data/models/json_read';
 import { ListItemData } from '@/data/models/list_item_data';
 import { UtilFunctions } from '@/data/utils';
 import type { Controller } from '@/platform/navigation';
@@ -93,7 +94,7 @@ function fluidRows(fluids: readonly FluidsCapacityData[]): ListItemData[] {
 
 function firstResult(basic: CarData): ReadonlyMap<string, string> {
   const [first] = basic.results;
-  if (first === undefined) throw new RangeError('the basic data holds no result');
+  if (first === undefined) throw new ReplyRuleError('the basic data holds no result');
   return first;
 }
 
