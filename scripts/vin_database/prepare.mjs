@@ -49,6 +49,7 @@ const ROW_ORDER = { Pattern: 'VinSchemaId, rowid' };
 const LOOKUP_TABLES = [
   'BatteryType',
   'BodyStyle',
+  'BrakeSystem',
   'ChargerLevel',
   'Country',
   'DaytimeRunningLight',
@@ -147,6 +148,21 @@ function copyTable(target, source, table, columns, order = 'rowid') {
   }
 }
 
+/** Every lookup table an element with patterns names must be kept, or its values read as ids. */
+function checkLookupTables(database) {
+  const missing = [
+    ...rowsOf(
+      database,
+      `SELECT DISTINCT e.LookupTable FROM Element e
+       WHERE e.LookupTable <> '' AND e.Id IN (SELECT DISTINCT ElementId FROM Pattern)
+         AND e.LookupTable NOT IN (SELECT name FROM sqlite_master WHERE type = 'table')`,
+    ),
+  ].map(([table]) => table);
+  if (missing.length > 0) {
+    throw new Error(`the prepared database lacks the lookup tables ${missing.join(', ')}`);
+  }
+}
+
 /**
  * The trimmed, indexed database, as the bytes of its file, from the bytes of the unpacked
  * original. sql.js needs no native build, so an install compiles nothing.
@@ -171,6 +187,7 @@ export async function buildDatabase(original) {
     }
     for (const statement of LOOKUP_INDEXES) database.run(statement);
     database.run('COMMIT');
+    checkLookupTables(database);
     database.run('VACUUM');
     return database.export();
   } finally {

@@ -52,6 +52,8 @@ describe('the built-in decoder', () => {
       ['FuelTypePrimary', 'Gasoline'],
       ['GVWR', 'Class 1C: 4,001 - 5,000 lb (1,814 - 2,268 kg)'],
       ['PlantCountry', 'UNITED STATES (USA)'],
+      ['PlantCity', 'MARYSVILLE'],
+      ['PlantState', 'OHIO'],
       ['OtherRestraintSystemInfo', 'Seat Belt (Rr center position)'],
       [CHECK_DIGIT_NAME, 'correct'],
     ]);
