@@ -163,6 +163,24 @@ function checkLookupTables(database) {
   }
 }
 
+// The app's reader of pattern keys (src/services/pattern_keys.ts) knows positions 4-8 (a few
+// keys name 9 too), then optionally "|" and positions 10-17, each a character,
+// "*" or a class such as "[A-HJ1]". A few keys hold "#" or "_", which match no VIN character.
+const KEY_POSITION = String.raw`(?:\[[0-9A-Z_-]+\]|[0-9A-Z*#])`;
+const KEY_FORM = new RegExp(`^${KEY_POSITION}{1,6}(?:\\|${KEY_POSITION}{1,8})?$`);
+
+/** Every pattern key must be of that form, or the reader would never match it. */
+function checkPatternKeys(database) {
+  const unread = [...rowsOf(database, 'SELECT DISTINCT Keys FROM Pattern')]
+    .map(([keys]) => keys)
+    .filter((keys) => !KEY_FORM.test(keys));
+  if (unread.length > 0) {
+    throw new Error(
+      `the decoder's database has pattern keys of an unknown form: ${unread.slice(0, 5).join(', ')}`,
+    );
+  }
+}
+
 /**
  * The trimmed, indexed database, as the bytes of its file, from the bytes of the unpacked
  * original. sql.js needs no native build, so an install compiles nothing.
@@ -188,6 +206,7 @@ export async function buildDatabase(original) {
     for (const statement of LOOKUP_INDEXES) database.run(statement);
     database.run('COMMIT');
     checkLookupTables(database);
+    checkPatternKeys(database);
     database.run('VACUUM');
     return database.export();
   } finally {
