@@ -103,6 +103,22 @@ describe('the built-in decoder against NHTSA’s recorded answers', () => {
     ]);
   });
 
+  it('shows and agrees on no fewer fields of each VIN than it did when last measured', () => {
+    const measured: Record<string, { shown: number; agreeing: number }> = {
+      '1FTMW1T88MFA00001': { shown: 20, agreeing: 19 },
+      '1HGCM82633A004352': { shown: 17, agreeing: 17 },
+      '1HGCM82643A004352': { shown: 17, agreeing: 17 },
+      WBA3A5C51CF256987: { shown: 16, agreeing: 16 },
+    };
+    for (const { vin, shown, agreeing } of agreements) {
+      expect({ vin, shown, agreeing }).toEqual({
+        vin,
+        shown: Math.max(shown, measured[vin].shown),
+        agreeing: Math.max(agreeing, measured[vin].agreeing),
+      });
+    }
+  });
+
   it('shows at least 95% of the fields its database holds, and 98% of them agree', () => {
     const total = (key: 'held' | 'shown' | 'agreeing') =>
       agreements.reduce((sum, agreement) => sum + agreement[key], 0);

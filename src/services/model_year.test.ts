@@ -4,10 +4,12 @@ const evidence = (
   vehicleType: string | null,
   schemaYears: number[],
   modelYearsRead: number[] = schemaYears,
+  heavyYears: number[] = [],
 ): YearEvidence => ({
   vehicleType,
   hasSchema: (year) => schemaYears.includes(year),
   readsModel: async (year) => modelYearsRead.includes(year),
+  overTenThousandPounds: async (year) => heavyYears.includes(year),
   currentYear: 2026,
 });
 
@@ -18,7 +20,9 @@ describe('the model year', () => {
     ['1FTMW1T88MFA00001', evidence('Truck', [1991, 2021]), [2021]],
     ['2T1BR32E1YC000001', evidence('Passenger Car', []), [2000]],
     ['5XYZU3LB0AG000001', evidence('Multipurpose Passenger Vehicle (MPV)', []), [2010]],
-    // Elsewhere, or other types: the year the database holds a schema for.
+    // A truck over 10,000 lb is not told by position 7, nor is a car made elsewhere, nor a
+    // trailer: the year the database holds a schema for.
+    ['1FTMW1T88MFA00001', evidence('Truck', [1991], [1991], [2021]), [1991]],
     ['WVWZZZ1KZAW000001', evidence('Passenger Car', [2010]), [2010]],
     ['1M9AB123XFA000001', evidence('Trailer', [1985]), [1985]],
     // Both have schemas: the one whose schemas read a model.

@@ -8,6 +8,7 @@ const FIRST_CYCLE = 1980;
 const CYCLE = 30;
 
 const POSITION_SEVEN_TYPES = ['Passenger Car', 'Multipurpose Passenger Vehicle (MPV)', 'Truck'];
+const TRUCK = 'Truck';
 
 export interface YearEvidence {
   /** The maker code's vehicle type, as vPIC names it. */
@@ -16,6 +17,8 @@ export interface YearEvidence {
   readonly hasSchema: (year: number) => boolean;
   /** Whether the maker code's schemas of the year give a model for this VIN. */
   readonly readsModel: (year: number) => Promise<boolean>;
+  /** Whether the schemas of the year rate this VIN over 10,000 lb GVWR. */
+  readonly overTenThousandPounds: (year: number) => Promise<boolean>;
   readonly currentYear: number;
 }
 
@@ -40,9 +43,17 @@ export async function modelYears(vin: string, evidence: YearEvidence): Promise<n
     evidence.vehicleType !== null &&
     POSITION_SEVEN_TYPES.includes(evidence.vehicleType)
   ) {
+    // A digit at position 7 means 1980-2009, a letter 2010-2039.
     const letterCycle = !/[0-9]/.test(vin.charAt(6));
-    const told = years.filter((year) => year >= FIRST_CYCLE + CYCLE === letterCycle);
-    if (told.length === 1) return told;
+    const told = years.filter((year) => {
+      const inLetterCycle = year >= FIRST_CYCLE + CYCLE;
+      return inLetterCycle === letterCycle;
+    });
+    const heavy =
+      told.length === 1 &&
+      evidence.vehicleType === TRUCK &&
+      (await evidence.overTenThousandPounds(told[0]));
+    if (told.length === 1 && !heavy) return told;
   }
   const withSchema = years.filter(evidence.hasSchema);
   if (withSchema.length === 1) return withSchema;

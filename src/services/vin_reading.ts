@@ -84,6 +84,9 @@ const LOOKUP_TABLES = new Set([
 ]);
 
 const MODEL_CODE = 'Model';
+const GVWR = 'GVWR';
+/** GVWR classes 3 to 8: over 10,000 lb. */
+const HEAVY = /^Class [3-8]\b/;
 const MAKE_CODE = 'Make';
 
 function placeholders(count: number): string {
@@ -167,13 +170,15 @@ async function matchesOf(database: VinDatabase, vin: string, schemas: Schema[]):
   const matching = values.filter(([, key]) => matchesKey(String(key), vin));
   const elementIds = [...new Set(matching.map(([, , elementId]) => Number(elementId)))];
   const elements = elementIds.length > 0 ? await elementsOf(database, elementIds) : new Map();
-  return matching.flatMap(([schemaId, key, elementId, attributeId], order) => {
+  const matches = matching.flatMap(([schemaId, key, elementId, attributeId], order) => {
     const element = elements.get(Number(elementId));
     const schema = byId.get(Number(schemaId));
     if (element === undefined || schema === undefined) return [];
     const attribute = String(attributeId);
     return [{ schema, key: String(key), element, attributeId: attribute, order, value: attribute }];
   });
+  await resolveLookups(database, matches);
+  return matches;
 }
 
 /** Replaces each attribute that is a row of a lookup table by that row's name. */
@@ -274,11 +279,14 @@ export async function readVin(
     hasSchema: (year) => schemasOfYear(year).length > 0,
     readsModel: async (year) =>
       (await matchesOfYear(year)).some((match) => match.element.code === MODEL_CODE),
+    overTenThousandPounds: async (year) => {
+      const ratings = (await matchesOfYear(year)).filter(({ element }) => element.code === GVWR);
+      return ratings.length > 0 && ratings.every(({ value }) => HEAVY.test(value));
+    },
     currentYear,
   });
   // Where it may be either year, the later one's schemas give the rest.
   const decodedYear = [...years].reverse().find((year) => schemasOfYear(year).length > 0);
   const matches = decodedYear === undefined ? [] : await matchesOfYear(decodedYear);
-  await resolveLookups(database, matches);
   return { makerCode, maker, modelYears: years, patterns: await patternsOf(database, matches) };
 }
