@@ -23,7 +23,7 @@ export interface YearEvidence {
 }
 
 /** Every year position 10 may mean, oldest first, none more than one year ahead. */
-function candidates(vin: string, currentYear: number): number[] {
+export function candidateYears(vin: string, currentYear: number): number[] {
   const index = YEAR_CODES.indexOf(vin.charAt(9));
   const years: number[] = [];
   if (index === -1) return years;
@@ -37,7 +37,7 @@ function candidates(vin: string, currentYear: number): number[] {
  * outside North America where position 10 carries no year).
  */
 export async function modelYears(vin: string, evidence: YearEvidence): Promise<number[]> {
-  const years = candidates(vin, evidence.currentYear);
+  const years = candidateYears(vin, evidence.currentYear);
   if (
     requiresCheckDigit(vin) &&
     evidence.vehicleType !== null &&
