@@ -2,6 +2,7 @@ import initSqlJs from 'sql.js';
 
 import { openVinDatabase } from '../platform/vin_database';
 import { sqlJsDatabase } from '../platform/vin_database/sql_js_database';
+import type { VinDatabase } from '../platform/vin_database/types';
 
 import { readVin } from './vin_reading';
 
@@ -34,6 +35,23 @@ describe('a VIN read from the prepared database', () => {
     const reading = await readVin(await openVinDatabase(), '1F9B00000E0434001', 2026);
     expect(reading).toMatchObject({ makerCode: '1F9434', modelYears: [2014] });
     expect((await shownOf('1F9B00000E0434001')).get('Model')).toBe('Fulmer Bike');
+  });
+
+  it('names every column of its statements apart, as the phone’s rows keyed by name need', async () => {
+    const database = await openVinDatabase();
+    const columnLists: string[][] = [];
+    const recording: VinDatabase = {
+      async query(sql, params) {
+        const rows = await database.query(sql, params);
+        columnLists.push(rows.columns);
+        return rows;
+      },
+    };
+    for (const vin of ['1HGCM82633A004352', '1FTMW1T88MFA00001', 'WBA3A5C51CF256987']) {
+      await readVin(recording, vin, 2026);
+    }
+    expect(columnLists.length).toBeGreaterThan(10);
+    expect(columnLists.filter((columns) => new Set(columns).size !== columns.length)).toEqual([]);
   });
 
   it('gives each pattern’s details: element, value, schema, key and the positions it tests', async () => {

@@ -26,7 +26,9 @@ export interface MakerRecord {
   readonly vehicleType: string | null;
 }
 
-const MAKER_QUERY = `SELECT m.Name, ma.Name, c.Name, vt.Name
+// Each column has its own name: the phone's SQLite answers rows as objects keyed by name.
+const MAKER_QUERY = `SELECT m.Name AS Manufacturer, ma.Name AS Make, c.Name AS Country,
+    vt.Name AS VehicleType
   FROM Wmi w
   LEFT JOIN Manufacturer m ON m.Id = w.ManufacturerId
   LEFT JOIN Wmi_Make wm ON wm.WmiId = w.Id
@@ -206,7 +208,7 @@ async function resolveLookups(database: VinDatabase, matches: Match[]): Promise<
   for (const [table, tableMatches] of byTable) {
     const ids = [...new Set(tableMatches.map((match) => match.attributeId))];
     const { values } = await database.query(
-      `SELECT CAST(Id AS TEXT), Name FROM "${table}" WHERE CAST(Id AS TEXT) IN (${placeholders(ids.length)})`,
+      `SELECT CAST(Id AS TEXT) AS Id, Name FROM "${table}" WHERE CAST(Id AS TEXT) IN (${placeholders(ids.length)})`,
       ids,
     );
     const names = new Map(values.map(([id, name]) => [String(id), text(name)]));
