@@ -1,10 +1,12 @@
-// Test support: expo-sqlite's database over a real SQLite file, through better-sqlite3. It has the
-// members of the library's SQLiteDatabase that the app calls, with the library's own signatures,
-// and opens files as the library does: a missing file is created, an empty one opens empty.
+// Test support: expo-sqlite's database over a real SQLite file, through sql.js (no native build).
+// It has the members of the library's SQLiteDatabase that the app calls, with the library's own
+// signatures, and opens files as the library does: a missing file is created, an empty one opens
+// empty. sql.js reads the file into memory; the app never writes to the databases it opens.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
 import type * as ExpoSqlite from 'expo-sqlite';
+import initSqlJs, { type BindParams, type Database, type SqlValue } from 'sql.js';
 
 type DatabaseMembers = 'execAsync' | 'getFirstAsync' | 'getAllAsync' | 'closeAsync';
 
@@ -14,19 +16,16 @@ export const openDatabases: string[] = [];
 export const forgetOpenDatabases = () => openDatabases.splice(0);
 
 /** The library takes either one list or record of values, or the values one by one. */
-function bound(params: readonly unknown[]): unknown[] {
+function bound(params: readonly unknown[]): BindParams {
   const [first] = params;
   if (params.length === 1 && typeof first === 'object' && first !== null) {
-    return Array.isArray(first) ? first : [first];
+    return first as BindParams;
   }
-  return [...params];
+  return [...params] as SqlValue[];
 }
 
 class SqliteDatabase implements Pick<ExpoSqlite.SQLiteDatabase, DatabaseMembers> {
-  private readonly database: Database.Database;
-  constructor(path: string) {
-    this.database = new Database(path);
-  }
+  constructor(private readonly database: Database) {}
   async execAsync(source: string): Promise<void> {
     this.database.exec(source);
   }
@@ -36,9 +35,14 @@ class SqliteDatabase implements Pick<ExpoSqlite.SQLiteDatabase, DatabaseMembers>
   /** Like the library, runs a statement that returns no rows too, and answers none. */
   async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
     const statement = this.database.prepare(source);
-    if (statement.reader) return statement.all(...bound(params)) as T[];
-    statement.run(...bound(params));
-    return [];
+    try {
+      statement.bind(bound(params));
+      const rows: T[] = [];
+      while (statement.step()) rows.push(statement.getAsObject() as T);
+      return rows;
+    } finally {
+      statement.free();
+    }
   }
   async closeAsync(): Promise<void> {
     this.database.close();
@@ -53,7 +57,9 @@ export async function openDatabaseAsync(
   if (directory === undefined) throw new Error('the app names the folder of each database');
   const path = join(directory, databaseName);
   openDatabases.push(path);
-  return new SqliteDatabase(path);
+  if (!existsSync(path)) writeFileSync(path, '');
+  const engine = await initSqlJs();
+  return new SqliteDatabase(new engine.Database(readFileSync(path)));
 }
 
 openDatabaseAsync satisfies (

@@ -1,6 +1,7 @@
 import { realBasicReply, vpicReplies } from '../../fixtures';
 import { CarData } from '../data/models/car_data';
 import { openVinDatabase } from '../platform/vin_database';
+import { DecoderDatabaseError } from '../platform/vin_database/errors';
 
 import {
   VinNotReadableError,
@@ -52,6 +53,8 @@ describe('the built-in decoder', () => {
       ['FuelTypePrimary', 'Gasoline'],
       ['GVWR', 'Class 1C: 4,001 - 5,000 lb (1,814 - 2,268 kg)'],
       ['PlantCountry', 'UNITED STATES (USA)'],
+      ['PlantCity', 'MARYSVILLE'],
+      ['PlantState', 'OHIO'],
       ['OtherRestraintSystemInfo', 'Seat Belt (Rr center position)'],
       [CHECK_DIGIT_NAME, 'correct'],
     ]);
@@ -98,6 +101,17 @@ describe('the built-in decoder', () => {
     await expect(builtInBasicData('AAAAA11111A111111')).rejects.toThrow(
       'The built-in decoder does not know the maker code AAA at the start of this VIN',
     );
+  });
+
+  it('fails with DecoderDatabaseError whatever error the database throws', async () => {
+    const database = await openVinDatabase();
+    const query = jest.spyOn(database, 'query').mockRejectedValueOnce(new Error('disk I/O error'));
+    const failure = builtInBasicData('1HGCM82633A004352');
+    await expect(failure).rejects.toThrow(DecoderDatabaseError);
+    await expect(failure).rejects.toThrow(
+      "The built-in decoder's database could not be read (Error: disk I/O error)",
+    );
+    query.mockRestore();
   });
 
   it('hands the database every part of a VIN as a bound value, never as SQL text', async () => {

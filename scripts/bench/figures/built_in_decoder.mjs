@@ -3,8 +3,9 @@
 // browser prepares the database (download from the local server, check, unpack, open; the copy
 // is kept behind it), later ones only decode; the site answering the same VINs is the baseline.
 // Memory is the page's JS heap plus its array buffers (the WASM memory and the database), and
-// the renderer process's resident memory. In Node, the SQL of a decode on its own, over the
-// prepared database and over the package's own file with the indexes the app once made.
+// the renderer process's resident memory. In Node, the SQL of the app's reader on its own, over
+// the prepared database against the package's own file with the indexes the app once made, and
+// against the package's own statements over the prepared database.
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ import { figure, median } from '../report.mjs';
 import { requireTs } from '../require_ts.mjs';
 
 const { vpicReplies } = requireTs('fixtures/index.ts');
+const { readVin } = requireTs('src/services/vin_reading.ts');
 
 const REPLIES = { '1HGCM82633A004352': services.realBasicReply, ...vpicReplies };
 const VINS = Object.keys(REPLIES);
@@ -234,8 +236,16 @@ async function measureChromium(browser, sites) {
   ];
 }
 
+/** A decode by the app's reader, its statements run by `exec`. */
+const byReader = (vin, exec) =>
+  readVin({ query: async (sql, params) => (await exec(sql, params))[0] }, vin);
+
+/** A decode by the package's own matching and statements. */
+const byPackage = (vin, exec) =>
+  decodeVIN(vin, { exec, close: async () => undefined }, { includePatternDetails: true });
+
 /** Milliseconds of SQL per decode (every statement of it, values bound), one per decode. */
-async function sqlTimes(database) {
+async function sqlTimes(database, decode) {
   const exec = async (sql, params = []) => {
     const statement = database.prepare(sql);
     try {
@@ -248,22 +258,19 @@ async function sqlTimes(database) {
     }
   };
   let spent = 0;
-  const timed = {
-    exec: async (sql, params) => {
-      const start = performance.now();
-      try {
-        return await exec(sql, params);
-      } finally {
-        spent += performance.now() - start;
-      }
-    },
-    close: async () => undefined,
+  const timed = async (sql, params) => {
+    const start = performance.now();
+    try {
+      return await exec(sql, params);
+    } finally {
+      spent += performance.now() - start;
+    }
   };
   const times = [];
   for (let round = 0; round <= ROUNDS; round += 1) {
     for (const vin of VINS) {
       spent = 0;
-      await decodeVIN(vin, timed, { includePatternDetails: true });
+      await decode(vin, timed);
       // The first round warms the engine up and is not counted.
       if (round > 0) times.push(spent);
     }
@@ -282,8 +289,9 @@ async function measureNode() {
     ),
   );
   shipped.run(FORMER_INDEXES);
-  const preparedTimes = await sqlTimes(prepared);
-  const shippedTimes = await sqlTimes(shipped);
+  const preparedTimes = await sqlTimes(prepared, byReader);
+  const shippedTimes = await sqlTimes(shipped, byReader);
+  const packageTimes = await sqlTimes(prepared, byPackage);
   prepared.close();
   shipped.close();
   const sql = median(preparedTimes);
@@ -302,6 +310,13 @@ async function measureNode() {
         goal: GOALS.sql,
         pass: sql <= GOALS.sql,
       },
+    }),
+    figure({
+      name: `The SQL of one built-in decode, the app's reader vs the package's own statements, both over the prepared database, medians of ${preparedTimes.length}`,
+      value: sql,
+      baseline: median(packageTimes),
+      unit: 'ms',
+      detail: { readerMs: preparedTimes, packageMs: packageTimes },
     }),
   ];
 }

@@ -1,0 +1,31 @@
+import { keyPositions, matchesKey } from './pattern_keys';
+
+const HONDA = '1HGCM82633A004352';
+
+describe('a pattern key', () => {
+  it.each([
+    ['CM82[67]', HONDA, true],
+    ['CM81[67]', HONDA, false],
+    ['CM8[2-4]*', HONDA, true],
+    ['CM8[3-5]*', HONDA, false],
+    ['*****|*A', HONDA, true],
+    ['*****|*H', HONDA, false],
+    // Every position after the bar counts, not only position 11.
+    ['*****|*A0', HONDA, true],
+    ['*****|*A1', HONDA, false],
+    ['*****|3A004352', HONDA, true],
+    ['*****|3A004353', HONDA, false],
+    ['[B-HJ][CK]*[349]*|*[EFZ1]', '1FTCK1334MF000001', true],
+    ['[B-HJ][CK]*[349]*|*[EFZ1]', '1FTCK1334MA000001', false],
+    ['CM82[67', HONDA, false],
+    ['***|**|*', HONDA, false],
+  ])('%s against %s: %s', (key, vin, matches) => {
+    expect(matchesKey(key, vin)).toBe(matches);
+  });
+
+  it('names the VIN positions (from 0) it tests, skipping wildcards and the check digit', () => {
+    expect(keyPositions('CM82[67]')).toEqual([3, 4, 5, 6, 7]);
+    expect(keyPositions('*****|*A')).toEqual([10]);
+    expect(keyPositions('*W1[PRST]*|3*F')).toEqual([4, 5, 6, 9, 11]);
+  });
+});
