@@ -14,8 +14,10 @@ import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
 import { useController, useScreenTitle } from '@/platform/navigation';
 
+import { CheckDigitNotice } from './check_digit_notice';
 import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
+import { NhtsaUnreachable, RowSourceLine } from './nhtsa_notices';
 import { RowList } from './row_list';
 
 interface PartProps {
@@ -39,6 +41,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <ShareButton {...parts} />
       </BackBar>
       <View style={[styles.body, { marginHorizontal: OF_WIDTH.sideMargin * W }]}>
+        <CheckDigitNotice controller={controller} />
         <CarPicture {...parts} />
         <FuelLine {...parts} />
         <NameLine {...parts} />
@@ -55,6 +58,8 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <DecoderPreparation {...parts} />
         <LookupProblem {...parts} />
         <DecodedOnDevice {...parts} />
+        <NhtsaUnreachable {...parts} />
+        <RowSourceLine {...parts} />
         <RowList {...parts} />
       </View>
     </ScreenFrame>
@@ -63,11 +68,12 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
 
 const ShareButton = observer(function ShareButton({ controller, size, theme }: PartProps) {
   // Until the rows are in, there is nothing of this car to share but its defaults.
+  const nothingFound = !controller.loading && !controller.hasFindings;
   return squareBarButton(size, theme.cardColor, {
     side: 'right',
-    label: 'Share',
+    label: nothingFound ? 'Share: nothing was found to share' : 'Share',
     testID: 'share-button',
-    disabled: controller.loading,
+    disabled: controller.loading || nothingFound,
     onPress: () => void controller.share(),
     icon: (
       <LineIcon
