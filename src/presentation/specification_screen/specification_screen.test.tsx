@@ -104,6 +104,28 @@ describe('SpecificationScreen', () => {
     },
   );
 
+  it.each([
+    ['1HGCM82643A004352', 'The check digit does not match (position 9 should be 3)'],
+    [VIN, null],
+  ] as const)(
+    'warns of a check digit that does not match above the picture: %s',
+    async (vin, warning) => {
+      answerServices({ basic: () => realBasicReply });
+      await decode(vin, SLIDE_MS);
+      const shown = screen.queryByTestId('check-digit-warning');
+      if (warning === null) {
+        expect(shown).toBeNull();
+        return;
+      }
+      expect(shown).toHaveTextContent(warning, { exact: false });
+      // It leads the screen's body, before the car's picture and the rows.
+      const order = screen
+        .getAllByTestId(/^(check-digit-warning|car-picture|row-card)$/)
+        .map((element) => element.props.testID as string);
+      expect(order.slice(0, 2)).toEqual(['check-digit-warning', 'car-picture']);
+    },
+  );
+
   it('runs the ad steps once for a lookup, not again when the window is resized', async () => {
     answerServices(HONDA);
     const writes = jest.spyOn(storage, 'write');
