@@ -41,7 +41,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <ShareButton {...parts} />
       </BackBar>
       <View style={[styles.body, { marginHorizontal: OF_WIDTH.sideMargin * W }]}>
-        <CheckDigitNotice controller={controller} />
+        <CheckDigitNotice {...parts} />
         <CarPicture {...parts} />
         <FuelLine {...parts} />
         <NameLine {...parts} />
