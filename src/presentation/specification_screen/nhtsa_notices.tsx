@@ -14,20 +14,30 @@ interface NoticeProps {
   theme: AppTheme;
 }
 
-/** Where the rows came from; NHTSA's rows replacing the built-in ones say so on the same line. */
-export const RowSourceLine = observer(function RowSourceLine({ controller, theme }: NoticeProps) {
+const SOURCE_LINE = 20;
+
+/**
+ * Where the rows came from, under the heading, taking up to `bottomMargin` of height with its
+ * own margin; NHTSA's rows replacing the built-in ones say so on the same line.
+ */
+export const RowSourceLine = observer(function RowSourceLine({
+  controller,
+  theme,
+  bottomMargin,
+}: NoticeProps & { bottomMargin: number }) {
   const { source } = controller;
   if (source === null) return null;
+  const marginBottom = Math.max(bottomMargin - SOURCE_LINE, 4);
   return (
-    <View style={styles.sourceLine}>
+    <View style={[styles.sourceLine, { marginBottom }]}>
       <AppText
         testID="row-source"
-        style={[styles.note, styles.sourceText, { color: withOpacity(theme.primaryColor, 0.6) }]}
+        style={[styles.source, styles.sourceText, { color: withOpacity(theme.primaryColor, 0.6) }]}
       >
         {sourceLine(source)}
       </AppText>
       {controller.nhtsaOutcome === 'updated' && (
-        <AppText testID="nhtsa-updated" weight="bold" style={[styles.note, styles.updated]}>
+        <AppText testID="nhtsa-updated" weight="bold" style={[styles.source, styles.updated]}>
           {UPDATED_FROM_NHTSA}
         </AppText>
       )}
@@ -63,6 +73,7 @@ export const NhtsaUnreachable = observer(function NhtsaUnreachable({
 
 const styles = StyleSheet.create({
   note: { fontSize: 13, lineHeight: 20, marginHorizontal: 4, marginBottom: 8 },
+  source: { fontSize: 13, lineHeight: SOURCE_LINE, marginHorizontal: 4 },
   sourceLine: { flexDirection: 'row', alignItems: 'flex-start' },
   sourceText: { flex: 1 },
   updated: { color: GREEN_500 },

@@ -33,7 +33,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   useScreenTitle(controller.carName);
   const size = useScreenSize();
   const theme = themeSwitch.theme;
-  const { width: W, height: H } = size;
+  const { width: W } = size;
   const parts = { controller, size, theme };
   return (
     <ScreenFrame theme={theme}>
@@ -45,24 +45,36 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <CarPicture {...parts} />
         <FuelLine {...parts} />
         <NameLine {...parts} />
-        <AppText
-          weight="bold"
-          style={{
-            fontSize: OF_WIDTH.heading * W,
-            color: GREEN_500,
-            marginVertical: OF_HEIGHT.headingMargin * H,
-          }}
-        >
-          Car Data & Fluids Capacity
-        </AppText>
+        <RowsHeading {...parts} />
         <DecoderPreparation {...parts} />
         <LookupProblem {...parts} />
         <DecodedOnDevice {...parts} />
         <NhtsaUnreachable {...parts} />
-        <RowSourceLine {...parts} />
         <RowList {...parts} />
       </View>
     </ScreenFrame>
+  );
+});
+
+// The source line sits in the heading's bottom margin, so the rows keep their room.
+const RowsHeading = observer(function RowsHeading({ controller, size, theme }: PartProps) {
+  const margin = OF_HEIGHT.headingMargin * size.height;
+  const withSource = controller.source !== null;
+  return (
+    <>
+      <AppText
+        weight="bold"
+        style={{
+          fontSize: OF_WIDTH.heading * size.width,
+          color: GREEN_500,
+          marginTop: margin,
+          marginBottom: withSource ? 0 : margin,
+        }}
+      >
+        Car Data & Fluids Capacity
+      </AppText>
+      <RowSourceLine controller={controller} theme={theme} bottomMargin={margin} />
+    </>
   );
 });
 
