@@ -362,7 +362,7 @@ export class SpecificationController implements Controller {
       this.source = { kind: 'nhtsa', fetchedAt };
       this.nhtsaOutcome = 'updated';
     });
-    if (first !== null && !this.closed) keepDecode(this.vin, first, fetchedAt);
+    if (first !== null) keepDecode(this.vin, first, fetchedAt);
   }
 
   // One at a time: spreading a long list into push overflows the stack.
