@@ -12,11 +12,14 @@ export const THEME_COLORS = {
   header: '#3B22A1',
 } as const;
 
-// Each setting comes from its environment variable, or its default where that is unset or empty.
+// Each setting comes from its environment variable, or its default where that is unset or empty
+// (unset only, for a setting that an empty value turns off).
 function readSettings(): Record<SettingName, string> {
   const entries = (Object.keys(SETTING_DEFAULTS) as SettingName[]).map((name) => {
-    const given = process.env[SETTING_DEFAULTS[name].env];
-    return [name, given ? given : SETTING_DEFAULTS[name].default] as const;
+    const setting = SETTING_DEFAULTS[name];
+    const given = process.env[setting.env];
+    const taken = given === '' ? 'emptyTurnsOff' in setting : given !== undefined;
+    return [name, taken ? (given ?? '') : setting.default] as const;
   });
   return Object.fromEntries(entries) as Record<SettingName, string>;
 }

@@ -1,7 +1,7 @@
 // Answers the web services at fetch, the edge of the app, and records what was asked.
 import { answerTo, classifyServiceRequest } from '../fixtures/service_requests';
 
-export { additionalReply, fluidsReply, realBasicReply } from '../fixtures';
+export { additionalReply, fluidsReply, realBasicReply, vpicReplies } from '../fixtures';
 
 /** A request that is never answered; it ends only when the client gives up on it. */
 export const NEVER_ANSWERED = Symbol('never answered');
@@ -14,6 +14,7 @@ export interface ServiceAnswers {
   additional?: (vin: string) => Answer;
   fluids?: (carId: string) => Answer;
   picture?: (carId: string) => Answer;
+  nhtsa?: (vin: string) => Answer;
 }
 
 export interface ServiceCall {
@@ -61,6 +62,8 @@ export function describeCalls(calls: readonly ServiceCall[]): string[] {
       // Named by its file, as the address names it.
       case 'picture':
         return `picture ${request.carId}.jpg`;
+      case 'nhtsa':
+        return `nhtsa ${request.vin}`;
       default:
         return `${request.service} ${url.href}`;
     }

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { NHTSA_HOST } from '../../fixtures/service_requests';
+
 import { type Intercept, serveFolder, type StaticSite } from './static_server';
 
 export interface WindowSize {
@@ -110,6 +112,11 @@ export async function startSession(
     locale: 'en-US',
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  // A build with no setting asks NHTSA; unless a journey answers it first, it is not reached.
+  await context.route(
+    (address) => address.hostname === NHTSA_HOST,
+    (route) => route.abort('connectionrefused'),
+  );
   await options.prepare?.(context);
   const page = await context.newPage();
   const lines: string[] = [];

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import type { BrowserContext, Route } from 'playwright-core';
 
 import { additionalReply, fluidsReply, realBasicReply } from '../../fixtures';
-import { answerTo, classifyServiceRequest } from '../../fixtures/service_requests';
+import { answerTo, classifyServiceRequest, NHTSA_HOST } from '../../fixtures/service_requests';
 import TEST_HOSTS from '../../fixtures/test_hosts.json';
 
-export { additionalReply, fluidsReply, realBasicReply };
+export { additionalReply, fluidsReply, realBasicReply, vpicReplies } from '../../fixtures';
+export { NHTSA_HOST };
 
 // The hosts the journeys' build is made with (scripts/e2e.mjs).
 export const DECODER_HOST = TEST_HOSTS.decoderHost;
@@ -92,4 +93,43 @@ export async function answerServices(
     },
   );
   return { requests };
+}
+
+export interface NhtsaReplies {
+  /** Reply text for a VIN, a status without a body, or a fault. */
+  decode: (vin: string) => Answer;
+  /** Waited before each reply, in milliseconds. */
+  delayMs?: number;
+  /** Allows the reply to NHTSA's own origin only, as a server that forbids the page reading it. */
+  withoutCors?: boolean;
+}
+
+/** Answers NHTSA's decode inside the browser; returns the VINs asked, in order. */
+export async function answerNhtsa(
+  context: BrowserContext,
+  replies: NhtsaReplies,
+): Promise<string[]> {
+  const asked: string[] = [];
+  await context.route(
+    (url) => url.hostname === NHTSA_HOST,
+    async (route) => {
+      const request = classifyServiceRequest(new URL(route.request().url()));
+      const vin = request.service === 'nhtsa' ? request.vin : '';
+      asked.push(vin);
+      await new Promise((resolve) => setTimeout(resolve, replies.delayMs ?? 0));
+      const answer = request.service === 'nhtsa' ? replies.decode(vin) : 404;
+      const answering = replies.withoutCors
+        ? route.fulfill({
+            status: 200,
+            // Allowed for its own origin only, so the app's page may not read it.
+            headers: { 'access-control-allow-origin': `https://${NHTSA_HOST}` },
+            contentType: 'application/json',
+            body: String(answer),
+          })
+        : reply(route, answer);
+      // The page may have given up on it by now.
+      await answering.catch(() => undefined);
+    },
+  );
+  return asked;
 }

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { OF_WIDTH, type ScreenSize } from './screen_size';
 
 export const APP_BAR_HEIGHT = 40;
-const BUTTON_TOP = 20;
+/** Where the bar's buttons hang from, below its top. */
+export const BAR_BUTTON_TOP = 20;
 
 /** A 40-high bar with no title; its buttons hang from 20 below its top. */
 export function AppBar({ color, children }: { color: string; children?: ReactNode }) {
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, zIndex: 1 },
   button: {
     position: 'absolute',
-    top: BUTTON_TOP,
+    top: BAR_BUTTON_TOP,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

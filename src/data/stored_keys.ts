@@ -8,6 +8,16 @@ export const HISTORY_KEY = 'history';
 /** Store key of the ads flag: false until the specifications screen is built for the current lookup. */
 export const ADS_VIEWED_KEY = 'ADS_VIEWED';
 
+/** Store key of NHTSA's decodes kept on the device: the latest, oldest first, each VIN once. */
+export const NHTSA_DECODES_KEY = 'nhtsaDecodes';
+
+/** One decode NHTSA gave: the VIN, when it was fetched (ISO time) and the reply's filled members. */
+export interface KeptDecode {
+  readonly vin: string;
+  readonly fetchedAt: string;
+  readonly values: readonly (readonly [name: string, value: string])[];
+}
+
 /** What a key's reader makes of the held value: the value in its type, or unreadable. */
 export type StoredRead<T> =
   { readonly kind: 'value'; readonly value: T } | { readonly kind: 'unreadable' };
@@ -21,6 +31,7 @@ interface StoredKey<T> {
 interface StoredTypes {
   readonly [HISTORY_KEY]: readonly string[];
   readonly [ADS_VIEWED_KEY]: boolean;
+  readonly [NHTSA_DECODES_KEY]: readonly KeptDecode[];
 }
 
 const value = <T>(held: T): StoredRead<T> => ({ kind: 'value', value: held });
@@ -67,9 +78,29 @@ export function mergeHistories(mine: unknown, theirs: unknown): readonly string[
   return theirVins.concat(myVins.filter((vin) => !known.has(vin)));
 }
 
+const isPair = (held: unknown): held is readonly [string, string] =>
+  Array.isArray(held) && held.length === 2 && held.every((part) => typeof part === 'string');
+
+function isKeptDecode(held: unknown): held is KeptDecode {
+  if (typeof held !== 'object' || held === null) return false;
+  const { vin, fetchedAt, values } = held as Record<string, unknown>;
+  return (
+    typeof vin === 'string' &&
+    typeof fetchedAt === 'string' &&
+    !Number.isNaN(Date.parse(fetchedAt)) &&
+    Array.isArray(values) &&
+    values.every(isPair)
+  );
+}
+
+/** The kept decodes a held value holds: a damaged entry is dropped, the others stay. */
+const keptDecodesIn = (held: unknown): readonly KeptDecode[] =>
+  Array.isArray(held) ? held.filter(isKeptDecode) : [];
+
 const STORED_KEYS: { readonly [K in keyof StoredTypes]: StoredKey<StoredTypes[K]> } = {
   [HISTORY_KEY]: { read: (held) => value(vinsIn(held)), merge: mergeHistories },
   [ADS_VIEWED_KEY]: { read: (held) => (typeof held === 'boolean' ? value(held) : UNREADABLE) },
+  [NHTSA_DECODES_KEY]: { read: (held) => value(keptDecodesIn(held)) },
 };
 
 /** The value under `key`, checked by its key's reader. */

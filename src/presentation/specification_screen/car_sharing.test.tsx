@@ -4,6 +4,7 @@ import { Share, type ShareAction } from 'react-native';
 
 import { messageBar } from '@/platform/message_bar/message_bar';
 
+import { vpicReplies } from '../../../fixtures';
 import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import {
   additionalReply,
@@ -65,5 +66,42 @@ describe('sharing on the phone', () => {
     await wait();
     expect(copy).toHaveBeenCalledWith('1st and 2nd Rows');
     expect(messageBar.current?.title).toBe('Copied');
+  });
+
+  /** What the share sheet was handed, line by line. */
+  async function sharedLines(sheet: ReturnType<typeof shareSheetDouble>): Promise<string[]> {
+    await fireEvent.press(screen.getByTestId('share-button'));
+    await wait();
+    const content = sheet.mock.calls[0]?.[0];
+    const text = content !== undefined && 'message' in content ? content.message : undefined;
+    return (text ?? '').split('\n');
+  }
+
+  it('shares only what a partial lookup found, never the placeholder words', async () => {
+    const reply = { Count: 1, Message: '', SearchCriteria: '', padding: 'x'.repeat(200) };
+    answerServices({
+      basic: () => JSON.stringify({ ...reply, Results: [{ Make: 'FORD', ModelYear: '2015' }] }),
+    });
+    const sheet = shareSheetDouble();
+    await decode(VIN, SLIDE_MS);
+    expect(await sharedLines(sheet)).toEqual([
+      'FORD, 2015',
+      `VIN: ${VIN}`,
+      'Make: FORD',
+      'Model Year: 2015',
+    ]);
+  });
+
+  it('carries the check-digit warning under the VIN', async () => {
+    const vin = '1HGCM82643A004352';
+    answerServices({ basic: () => vpicReplies[vin] });
+    const sheet = shareSheetDouble();
+    await decode(vin, SLIDE_MS);
+    const lines = await sharedLines(sheet);
+    expect(lines.slice(1, 3)).toEqual([
+      `VIN: ${vin}`,
+      'The check digit does not match (position 9 should be 3): this VIN may hold a typo, and the car shown may not be this one',
+    ]);
+    expect(lines).toContain('Make: HONDA');
   });
 });

@@ -44,15 +44,17 @@ export const LookupProblem = observer(function LookupProblem({ controller, theme
           {line}
         </AppText>
       ))}
-      <PrimaryButton
-        label="Try again"
-        testID="try-again"
-        disabled={controller.loading}
-        onPress={() => controller.tryAgain()}
-        pressedOpacity={0.6}
-        style={styles.tryAgain}
-        textStyle={styles.tryAgainText}
-      />
+      {failures.some(({ retriable }) => retriable) && (
+        <PrimaryButton
+          label="Try again"
+          testID="try-again"
+          disabled={controller.loading}
+          onPress={() => controller.tryAgain()}
+          pressedOpacity={0.6}
+          style={styles.tryAgain}
+          textStyle={styles.tryAgainText}
+        />
+      )}
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { CarData } from '@/data/models/car_data';
 import { storage } from '@/platform/storage';
+import { DecoderDatabaseError } from '@/platform/vin_database/errors';
 import { ApiClient } from '@/services/ApiClient';
 import { VinNotReadableError } from '@/services/built_in_decoder';
 
@@ -75,19 +76,55 @@ describe('SpecificationScreen', () => {
     expect(screen.getByText('HONDA Accord EX-V6')).toBeTruthy();
   });
 
-  it('puts what the built-in decoder cannot read on the screen, never an empty one', async () => {
-    answerServices({});
-    const notice = 'The built-in decoder reads 17-character VINs; this one has 15';
-    jest
-      .spyOn(ApiClient, 'carBasicDataOrBuiltIn')
-      .mockRejectedValue(new VinNotReadableError(notice));
-    await decode('1HGCM82633A0043', SLIDE_MS);
-    // Nothing at all came back: the notice does not speak of "some" data.
-    expect(screen.getByText('No car data could be loaded')).toBeTruthy();
-    expect(screen.queryByText('Some car data could not be loaded')).toBeNull();
-    expect(screen.getByText(notice)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-  });
+  it.each([
+    [
+      new VinNotReadableError('The built-in decoder reads 17-character VINs; this one has 15'),
+      false,
+    ],
+    [new DecoderDatabaseError('The built-in decoder could not download its database'), true],
+  ])(
+    'puts "%s" on the screen, never an empty one or placeholder words; "Try again" offered: %s',
+    async (error, tryAgainOffered) => {
+      answerServices({});
+      jest.spyOn(ApiClient, 'carBasicDataOrBuiltIn').mockRejectedValue(error);
+      const vin = '1HGCM82633A0043';
+      await decode(vin, SLIDE_MS);
+      // Nothing at all came back: the notice does not speak of "some" data.
+      expect(screen.getByText('No car data could be loaded')).toBeTruthy();
+      expect(screen.queryByText('Some car data could not be loaded')).toBeNull();
+      expect(screen.getByText(error.message)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(tryAgainOffered);
+      // The header names the VIN and the failure, and there is nothing to share.
+      expect(screen.getByTestId('series-name')).toHaveTextContent(vin);
+      expect(screen.getByTestId('fuel-type')).toHaveTextContent('This VIN could not be decoded');
+      expect(screen.queryByText(/Car Series Name|Year Model|Fuel Type/)).toBeNull();
+      const share = screen.getByTestId('share-button');
+      expect(share).toBeDisabled();
+      expect(share.props.accessibilityLabel).toBe('Share: nothing was found to share');
+    },
+  );
+
+  it.each([
+    ['1HGCM82643A004352', 'The check digit does not match (position 9 should be 3)'],
+    [VIN, null],
+  ] as const)(
+    'warns of a check digit that does not match above the picture: %s',
+    async (vin, warning) => {
+      answerServices({ basic: () => realBasicReply });
+      await decode(vin, SLIDE_MS);
+      const shown = screen.queryByTestId('check-digit-warning');
+      if (warning === null) {
+        expect(shown).toBeNull();
+        return;
+      }
+      expect(shown).toHaveTextContent(warning, { exact: false });
+      // It leads the screen's body, before the car's picture and the rows.
+      const order = screen
+        .getAllByTestId(/^(check-digit-warning|car-picture|row-card)$/)
+        .map((element) => element.props.testID as string);
+      expect(order.slice(0, 2)).toEqual(['check-digit-warning', 'car-picture']);
+    },
+  );
 
   it('runs the ad steps once for a lookup, not again when the window is resized', async () => {
     answerServices(HONDA);

@@ -14,8 +14,10 @@ import { themeSwitch } from '@/data/theme_switch';
 import type { AppTheme } from '@/data/themes_data';
 import { useController, useScreenTitle } from '@/platform/navigation';
 
+import { CheckDigitNotice } from './check_digit_notice';
 import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
+import { NhtsaUnreachable, RowSourceLine } from './nhtsa_notices';
 import { RowList } from './row_list';
 
 interface PartProps {
@@ -31,7 +33,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   useScreenTitle(controller.carName);
   const size = useScreenSize();
   const theme = themeSwitch.theme;
-  const { width: W, height: H } = size;
+  const { width: W } = size;
   const parts = { controller, size, theme };
   return (
     <ScreenFrame theme={theme}>
@@ -39,35 +41,51 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <ShareButton {...parts} />
       </BackBar>
       <View style={[styles.body, { marginHorizontal: OF_WIDTH.sideMargin * W }]}>
+        <CheckDigitNotice {...parts} />
         <CarPicture {...parts} />
         <FuelLine {...parts} />
         <NameLine {...parts} />
-        <AppText
-          weight="bold"
-          style={{
-            fontSize: OF_WIDTH.heading * W,
-            color: GREEN_500,
-            marginVertical: OF_HEIGHT.headingMargin * H,
-          }}
-        >
-          Car Data & Fluids Capacity
-        </AppText>
+        <RowsHeading {...parts} />
         <DecoderPreparation {...parts} />
         <LookupProblem {...parts} />
         <DecodedOnDevice {...parts} />
+        <NhtsaUnreachable {...parts} />
         <RowList {...parts} />
       </View>
     </ScreenFrame>
   );
 });
 
+// The source line sits in the heading's bottom margin, so the rows keep their room.
+const RowsHeading = observer(function RowsHeading({ controller, size, theme }: PartProps) {
+  const margin = OF_HEIGHT.headingMargin * size.height;
+  const withSource = controller.source !== null;
+  return (
+    <>
+      <AppText
+        weight="bold"
+        style={{
+          fontSize: OF_WIDTH.heading * size.width,
+          color: GREEN_500,
+          marginTop: margin,
+          marginBottom: withSource ? 0 : margin,
+        }}
+      >
+        Car Data & Fluids Capacity
+      </AppText>
+      <RowSourceLine controller={controller} theme={theme} bottomMargin={margin} />
+    </>
+  );
+});
+
 const ShareButton = observer(function ShareButton({ controller, size, theme }: PartProps) {
   // Until the rows are in, there is nothing of this car to share but its defaults.
+  const nothingFound = !controller.loading && !controller.hasFindings;
   return squareBarButton(size, theme.cardColor, {
     side: 'right',
-    label: 'Share',
+    label: nothingFound ? 'Share: nothing was found to share' : 'Share',
     testID: 'share-button',
-    disabled: controller.loading,
+    disabled: controller.loading || nothingFound,
     onPress: () => void controller.share(),
     icon: (
       <LineIcon

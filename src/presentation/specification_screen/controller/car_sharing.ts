@@ -3,22 +3,24 @@ import { clipboard } from '@/platform/clipboard';
 import { messageBar } from '@/platform/message_bar/message_bar';
 import { shareSheet } from '@/platform/share';
 
-/** What the specifications screen shows of one car, as sharing reads it. */
+/** What the specifications screen found of one car, as sharing reads it. */
 export interface ShownCar {
   readonly vin: string;
-  readonly carSeriesName: string;
-  readonly carYearModel: string;
-  readonly carFuelType: string;
+  /** The header texts the lookup found, none of the placeholders. */
+  readonly foundHeader: readonly string[];
+  readonly checkDigitWarning: string | null;
   readonly items: readonly ListItemData[];
 }
 
-/** The car as plain text: the header line, the VIN, then one "Title: value" line per row. */
+/**
+ * The car as plain text: the header line where one was found, the VIN, the check-digit warning
+ * where there is one, then one "Title: value" line per row.
+ */
 export function carText(car: ShownCar): string {
-  const header = [car.carSeriesName, car.carYearModel, car.carFuelType]
-    .filter((text) => text !== '')
-    .join(', ');
+  const header = car.foundHeader.length > 0 ? [car.foundHeader.join(', ')] : [];
+  const warning = car.checkDigitWarning === null ? [] : [car.checkDigitWarning];
   const rows = car.items.map(({ title, value }) => `${title}: ${value}`);
-  return [header, `VIN: ${car.vin}`, ...rows].join('\n');
+  return [...header, `VIN: ${car.vin}`, ...warning, ...rows].join('\n');
 }
 
 async function copyAndSay(text: string, message: string): Promise<void> {

@@ -30,6 +30,7 @@ describe('describeLookupFailure', () => {
     expect(describeLookupFailure('additional', error)).toEqual({
       step: 'additional',
       line: `Car data from the specifications service: ${cause}.`,
+      retriable: true,
     });
   });
 
@@ -52,14 +53,25 @@ describe('describeLookupFailure', () => {
       expect(describeWithNoSite('basic', new Error('malformed'))).toEqual({
         step: 'basic',
         line: 'Basic data from the built-in decoder: an unexpected error.',
+        retriable: true,
       });
     });
   });
 
   it.each([
-    new VinNotReadableError('The built-in decoder reads 17-character VINs; this one has 15'),
-    new DecoderDatabaseError('The built-in decoder could not download its database'),
-  ])('lets the built-in decoder speak for itself: %s', (error) => {
-    expect(describeLookupFailure('basic', error).line).toBe(error.message);
-  });
+    [
+      new VinNotReadableError('The built-in decoder reads 17-character VINs; this one has 28'),
+      false,
+    ],
+    [new DecoderDatabaseError('The built-in decoder could not download its database'), true],
+  ])(
+    'lets the built-in decoder speak for itself: %s, worth trying again: %s',
+    (error, retriable) => {
+      expect(describeLookupFailure('basic', error)).toEqual({
+        step: 'basic',
+        line: error.message,
+        retriable,
+      });
+    },
+  );
 });

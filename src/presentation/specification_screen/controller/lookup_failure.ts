@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { HTTP_TIMEOUT_MS } from '@/platform/http';
-import { serviceFailure } from '@/services/service_failure';
+import { type ServiceFailure, serviceFailure } from '@/services/service_failure';
 
 /** The four steps of a lookup, in the order they run. */
 export type LookupStep = 'additional' | 'basic' | 'fluids' | 'picture';
@@ -9,6 +9,8 @@ export type LookupStep = 'additional' | 'basic' | 'fluids' | 'picture';
 export interface LookupFailure {
   readonly step: LookupStep;
   readonly line: string;
+  /** Whether running the lookup again may help: a VIN the decoder cannot read stays unreadable. */
+  readonly retriable: boolean;
 }
 
 export const LOOKUP_FAILED_TITLE = 'Some car data could not be loaded';
@@ -33,19 +35,24 @@ const WHAT_EACH_STEP_ASKS: Readonly<Record<LookupStep, string>> = {
 export function describeLookupFailure(step: LookupStep, error: unknown): LookupFailure {
   const failure = serviceFailure(error);
   const asked = WHAT_EACH_STEP_ASKS[step];
+  const line = failureLine(asked, failure);
+  return { step, line, retriable: failure.kind !== 'vin-not-readable' };
+}
+
+function failureLine(asked: string, failure: ServiceFailure): string {
   switch (failure.kind) {
     case 'network':
-      return { step, line: `${asked}: no connection.` };
+      return `${asked}: no connection.`;
     case 'timeout':
-      return { step, line: `${asked}: no answer within ${HTTP_TIMEOUT_MS / 1000} seconds.` };
+      return `${asked}: no answer within ${HTTP_TIMEOUT_MS / 1000} seconds.`;
     case 'closed':
-      return { step, line: `${asked}: the request was cut off.` };
+      return `${asked}: the request was cut off.`;
     case 'unreadable':
-      return { step, line: `${asked}: the reply could not be read.` };
+      return `${asked}: the reply could not be read.`;
     case 'unexpected':
-      return { step, line: `${asked}: an unexpected error.` };
+      return `${asked}: an unexpected error.`;
     case 'vin-not-readable':
     case 'decoder-database':
-      return { step, line: failure.text };
+      return failure.text;
   }
 }

@@ -39,6 +39,7 @@ const header = (controller: SpecificationController) => [
 const DEFAULT_HEADER = ['Car Series Name', 'Fuel Type', 'Year Model', placeholderPictureUrl];
 const BASIC_HEADER = ['HONDA Accord EX-V6', 'Gasoline', '2003', placeholderPictureUrl];
 const ADDITIONAL_HEADER = ['Accord VII Coupe', 'Petrol', '2003'];
+const FAILED_HEADER = 'This VIN could not be decoded';
 
 /** A reply of more than 200 code units, so that it counts. */
 const padded = (members: Record<string, unknown>) =>
@@ -284,7 +285,9 @@ describe('a lookup step that fails', () => {
     const controller = new SpecificationController(VIN);
     await loadToTheEnd(controller);
 
-    expect(controller.failures).toEqual([{ step: example.step, line: example.line }]);
+    expect(controller.failures).toEqual([
+      { step: example.step, line: example.line, retriable: true },
+    ]);
     expect(describeCalls(calls)).toEqual(example.calls);
     expect(rows(controller)).toEqual(example.shown);
     expect(header(controller)).toEqual(example.heading);
@@ -301,7 +304,10 @@ describe('a lookup step that fails', () => {
     await loadToTheEnd(controller);
     expect(controller.failures.map(({ step }) => step)).toEqual(['additional', 'basic']);
     expect(rows(controller)).toEqual([]);
-    expect(header(controller)).toEqual(DEFAULT_HEADER);
+    // Nothing was found: the header names the VIN and the failure, never the placeholder words.
+    expect(header(controller)).toEqual([VIN, FAILED_HEADER, '', placeholderPictureUrl]);
+    expect(controller.carName).toBeUndefined();
+    expect(controller.hasFindings).toBe(false);
   });
 
   it('runs the whole lookup again, in the same order, on "Try again"', async () => {
@@ -322,16 +328,22 @@ describe('a lookup step that fails', () => {
   });
 
   it.each([
-    new VinNotReadableError('The built-in decoder reads 17-character VINs; this one has 15'),
-    new DecoderDatabaseError('The built-in decoder could not download its database'),
-  ])("shows the built-in decoder's own words: %s", async (error) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    answerServices({});
-    jest.spyOn(ApiClient, 'carBasicDataOrBuiltIn').mockRejectedValue(error);
-    const controller = new SpecificationController(VIN);
-    await controller.loadData();
-    expect(controller.failures).toEqual([{ step: 'basic', line: error.message }]);
-  });
+    [
+      new VinNotReadableError('The built-in decoder reads 17-character VINs; this one has 15'),
+      false,
+    ],
+    [new DecoderDatabaseError('The built-in decoder could not download its database'), true],
+  ])(
+    "shows the built-in decoder's own words: %s, worth trying again: %s",
+    async (error, retriable) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      answerServices({});
+      jest.spyOn(ApiClient, 'carBasicDataOrBuiltIn').mockRejectedValue(error);
+      const controller = new SpecificationController(VIN);
+      await controller.loadData();
+      expect(controller.failures).toEqual([{ step: 'basic', line: error.message, retriable }]);
+    },
+  );
 });
 
 describe('the built-in decoder in a lookup', () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { settings } from '@/config/settings';
 import type { CarAdditionalData, CarAdditionalDataField } from '@/data/models/car_additional_data';
 import type { CarData } from '@/data/models/car_data';
 import type { FluidsCapacityData } from '@/data/models/fluids_capacity_data';
@@ -8,13 +9,20 @@ import { ListItemData } from '@/data/models/list_item_data';
 import { UtilFunctions } from '@/data/utils';
 import type { Controller } from '@/platform/navigation';
 import { ApiClient, placeholderPictureUrl, type PreparationProgress } from '@/services/ApiClient';
+import { cachedDecode, keepDecode } from '@/services/nhtsa_cache';
+import { asksNhtsa, nhtsaDecode } from '@/services/nhtsa_decode';
 
 import { copyRowValue, shareCar } from './car_sharing';
+import { checkDigitWarning } from './check_digit_warning';
 import { describeLookupFailure, type LookupFailure, type LookupStep } from './lookup_failure';
+import type { RowSource } from './row_source';
 
 export const DEFAULT_SERIES_NAME = 'Car Series Name';
 export const DEFAULT_FUEL_TYPE = 'Fuel Type';
 export const DEFAULT_YEAR_MODEL = 'Year Model';
+/** The header's line under the VIN when nothing was found and a step failed. */
+export const FAILED_HEADER = 'This VIN could not be decoded';
+const DEFAULT_HEADER_TEXTS = [DEFAULT_SERIES_NAME, DEFAULT_FUEL_TYPE, DEFAULT_YEAR_MODEL];
 
 // A basic entry gives no row when its value holds one of these or its key one of the keys below.
 const DROPPED_VALUES = ['Applicable'];
@@ -120,28 +128,64 @@ export class SpecificationController implements Controller {
   preparation: PreparationProgress | null = null;
   /** A lookup is running; "Try again" waits for it to end. */
   loading = false;
+  /** Where the basic rows came from, once there are some. */
+  source: RowSource | null = null;
+  /** What came of asking NHTSA, once it has answered or given up. */
+  nhtsaOutcome: 'updated' | 'unreachable' | null = null;
+  askingNhtsa = false;
+  /** Nothing was found and a step failed: the header names the VIN and the failure. */
+  lookupFailed = false;
+  /** Set for a VIN whose check digit does not match where it must. */
+  readonly checkDigitWarning: string | null;
   private closed = false;
+  // The basic rows lead the list; NHTSA's rows take their place.
+  private basicRowCount = 0;
+  private headerFromBasic = false;
+  private lookupNumber = 0;
 
   constructor(vin: string) {
     this.vin = vin;
-    makeAutoObservable<SpecificationController, 'closed'>(this, {
+    this.checkDigitWarning = checkDigitWarning(vin);
+    makeAutoObservable<
+      SpecificationController,
+      'closed' | 'basicRowCount' | 'headerFromBasic' | 'lookupNumber'
+    >(this, {
       vin: false,
+      checkDigitWarning: false,
       collectedItems: false,
       closed: false,
+      basicRowCount: false,
+      headerFromBasic: false,
+      lookupNumber: false,
       items: observable.shallow,
       failures: observable.ref,
       preparation: observable.ref,
+      source: observable.ref,
       loadData: false,
       tryAgain: false,
+      askNhtsaAgain: false,
       share: false,
       copyValue: false,
     });
   }
 
+  /** The header texts the lookup found, in share order: name, year, fuel. */
+  get foundHeader(): readonly string[] {
+    if (this.lookupFailed) return [];
+    return [this.carSeriesName, this.carYearModel, this.carFuelType].filter(
+      (text) => text !== '' && !DEFAULT_HEADER_TEXTS.includes(text),
+    );
+  }
+
+  /** Whether the lookup found anything to share. */
+  get hasFindings(): boolean {
+    return this.items.length > 0 || this.foundHeader.length > 0;
+  }
+
   /** The car as the header names it, once the lookup has named it. */
   get carName(): string | undefined {
     const name = this.carSeriesName;
-    return name === DEFAULT_SERIES_NAME || name === '' ? undefined : name;
+    return name === DEFAULT_SERIES_NAME || name === '' || this.lookupFailed ? undefined : name;
   }
 
   onInit(): void {
@@ -155,6 +199,11 @@ export class SpecificationController implements Controller {
   /** Runs the whole lookup again, in the same order; a lookup still running is left to finish. */
   tryAgain(): void {
     if (!this.loading) void this.loadData();
+  }
+
+  /** Asks NHTSA once more, leaving the rows shown until it answers well. */
+  askNhtsaAgain(): void {
+    if (!this.askingNhtsa && !this.loading) void this.takeNhtsaDecode(this.askNhtsa());
   }
 
   /** Shares the car as text; a failure leaves one console line and nothing on screen. */
@@ -180,6 +229,12 @@ export class SpecificationController implements Controller {
     this.failures = [];
     this.decodedOnDevice = false;
     this.preparation = null;
+    this.source = null;
+    this.nhtsaOutcome = null;
+    this.askingNhtsa = false;
+    this.lookupFailed = false;
+    this.basicRowCount = 0;
+    this.headerFromBasic = false;
   }
 
   addcarAdditionalData(data: CarAdditionalData): void {
@@ -193,7 +248,9 @@ export class SpecificationController implements Controller {
   /**
    * Looks the VIN up, one request after another, and publishes every row at once. A step that
    * fails is told on the screen and read as no result, so the later steps still run; fluids and
-   * picture need the additional record's car id and are skipped without it.
+   * picture need the additional record's car id and are skipped without it. Where NHTSA is asked,
+   * its decode kept on the device stands for the basic data; otherwise NHTSA is asked beside the
+   * lookup and its rows replace the basic ones when it answers.
    */
   async loadData(): Promise<void> {
     const failures: LookupFailure[] = [];
@@ -206,26 +263,33 @@ export class SpecificationController implements Controller {
         return null;
       }
     };
+    this.lookupNumber += 1;
+    const lookup = this.lookupNumber;
     this.whileOpen(() => {
       this.initData();
       this.loading = true;
     });
+    const cached = asksNhtsa(this.vin) ? cachedDecode(this.vin) : null;
+    const online = asksNhtsa(this.vin) && cached === null ? this.askNhtsa() : null;
 
     const additional = await attempt('additional', () => ApiClient.carAdditionalData(this.vin));
-    const basic = await attempt('basic', async () => {
-      const { data, siteUnreachable } = await ApiClient.carBasicDataOrBuiltIn(
-        this.vin,
-        (progress) => this.whileOpen(() => (this.preparation = progress)),
-      );
-      if (data === null) return null;
-      const first = firstResult(data);
-      return { first, rows: basicRows(first), siteUnreachable };
-    });
+    const basic =
+      cached === null
+        ? await attempt('basic', () => this.basicData())
+        : {
+            first: cached.first,
+            source: { kind: 'nhtsa', fetchedAt: cached.fetchedAt } as const,
+            siteUnreachable: false,
+          };
     this.whileOpen(() => {
       this.preparation = null;
       this.decodedOnDevice = basic?.siteUnreachable ?? false;
     });
-    if (basic !== null) this.collect(basic.rows);
+    if (basic !== null) {
+      const rows = basicRows(basic.first);
+      this.basicRowCount = rows.length;
+      this.collect(rows);
+    }
 
     if (additional !== null && additional.carId !== '') {
       const { carId } = additional;
@@ -239,14 +303,67 @@ export class SpecificationController implements Controller {
       const imageUrl = await attempt('picture', () => ApiClient.carImageUrl(carId));
       if (imageUrl !== null) this.whileOpen(() => (this.imageUrl = imageUrl));
     } else if (basic !== null) {
+      this.headerFromBasic = true;
       this.whileOpen(() => this.fillHeaderFromBasic(basic.first));
+    } else {
+      this.headerFromBasic = true;
+      if (failures.length > 0) this.whileOpen(() => this.fillFailureHeader());
     }
 
     this.whileOpen(() => {
       this.items = this.collectedItems;
       this.failures = failures;
+      this.source = basic?.source ?? null;
       this.loading = false;
     });
+    if (online !== null) await this.takeNhtsaDecode(online, lookup);
+  }
+
+  private async basicData() {
+    const { data, siteUnreachable } = await ApiClient.carBasicDataOrBuiltIn(this.vin, (progress) =>
+      this.whileOpen(() => (this.preparation = progress)),
+    );
+    if (data === null) return null;
+    const onDevice = siteUnreachable || settings.decoderHost === '';
+    const source: RowSource = { kind: onDevice ? 'device' : 'site' };
+    return { first: firstResult(data), source, siteUnreachable };
+  }
+
+  /** NHTSA's decode of the VIN, or null (with a console line) when it gave no good one. */
+  private askNhtsa(): Promise<ReadonlyMap<string, string> | null> {
+    this.whileOpen(() => (this.askingNhtsa = true));
+    return nhtsaDecode(this.vin).catch((error: unknown) => {
+      console.log(`lookup of ${this.vin}: NHTSA gave no decode: ${String(error)}`);
+      return null;
+    });
+  }
+
+  // A decode that arrives after another lookup has started belongs to none.
+  private async takeNhtsaDecode(
+    asked: Promise<ReadonlyMap<string, string> | null>,
+    lookup = this.lookupNumber,
+  ): Promise<void> {
+    const first = await asked;
+    if (lookup !== this.lookupNumber) return;
+    const fetchedAt = new Date();
+    this.whileOpen(() => {
+      this.askingNhtsa = false;
+      if (first === null) {
+        this.nhtsaOutcome = 'unreachable';
+        return;
+      }
+      const rows = basicRows(first);
+      this.items = [...rows, ...this.items.slice(this.basicRowCount)];
+      this.basicRowCount = rows.length;
+      this.failures = this.failures.filter(({ step }) => step !== 'basic');
+      if (this.headerFromBasic) {
+        this.lookupFailed = false;
+        this.fillHeaderFromBasic(first);
+      }
+      this.source = { kind: 'nhtsa', fetchedAt };
+      this.nhtsaOutcome = 'updated';
+    });
+    if (first !== null) keepDecode(this.vin, first, fetchedAt);
   }
 
   // One at a time: spreading a long list into push overflows the stack.
@@ -268,6 +385,13 @@ export class SpecificationController implements Controller {
     this.carSeriesName = name.length > 0 ? name.join(' ') : DEFAULT_SERIES_NAME;
     this.carFuelType = shownValue(first, 'FuelTypePrimary') ?? DEFAULT_FUEL_TYPE;
     this.carYearModel = shownValue(first, 'ModelYear') ?? DEFAULT_YEAR_MODEL;
+  }
+
+  private fillFailureHeader(): void {
+    this.lookupFailed = true;
+    this.carSeriesName = this.vin;
+    this.carFuelType = FAILED_HEADER;
+    this.carYearModel = '';
   }
 
   // A load that outlives its route drops its late writes.

@@ -1,0 +1,200 @@
+import { reaction, when } from 'mobx';
+
+import type * as SettingsModule from '@/config/settings';
+import { NHTSA_DECODES_KEY } from '@/data/stored_keys';
+import { UtilFunctions } from '@/data/utils';
+import { storage } from '@/platform/storage';
+import { openVinDatabase } from '@/platform/vin_database';
+import { DecoderDatabaseError } from '@/platform/vin_database/errors';
+import { ApiClient } from '@/services/ApiClient';
+import { cachedDecode } from '@/services/nhtsa_cache';
+import { NHTSA_TIMEOUT_MS } from '@/services/nhtsa_decode';
+
+import {
+  answerServices,
+  describeCalls,
+  NEVER_ANSWERED,
+  realBasicReply,
+  vpicReplies,
+  type Answer,
+} from '../../../../jest/services';
+
+import { sourceLine } from './row_source';
+import { isShownBasicEntry, SpecificationController } from './specification_controller';
+
+// The build every newcomer runs: no decoder site, no specifications service, NHTSA's host.
+jest.mock('@/config/settings', () => {
+  const { settings } = jest.requireActual<typeof SettingsModule>('@/config/settings');
+  return { settings: { ...settings, decoderHost: '', specificationsHost: '' } };
+});
+
+/** NHTSA's recorded replies, by VIN. */
+const NHTSA_REPLIES: Readonly<Record<string, string>> = {
+  '1HGCM82633A004352': realBasicReply,
+  ...vpicReplies,
+};
+const HONDA = '1HGCM82633A004352';
+const FORD = '1FTMW1T88MFA00001';
+
+/** Every row the reply gives: its first result's members that the row filter shows, in order. */
+function rowsOfReply(text: string): string[][] {
+  const { Results } = JSON.parse(text) as { Results: Record<string, string>[] };
+  return Object.entries(Results[0])
+    .filter(([key, value]) => isShownBasicEntry(key, value))
+    .map(([key, value]) => [UtilFunctions.camelToSentence(key), value]);
+}
+
+const rows = (controller: SpecificationController) =>
+  controller.items.map(({ title, value }) => [title, value]);
+
+/** Loads with fake timers, so a reply that never comes meets NHTSA's time-out. */
+async function loadToTheEnd(controller: SpecificationController): Promise<string[][][]> {
+  const published: string[][][] = [];
+  const stop = reaction(
+    () => controller.items,
+    () => published.push(rows(controller)),
+  );
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  try {
+    const loading = controller.loadData();
+    await jest.advanceTimersByTimeAsync(NHTSA_TIMEOUT_MS);
+    await loading;
+  } finally {
+    jest.useRealTimers();
+    stop();
+  }
+  return published;
+}
+
+const isBuiltInRow = ([title]: string[]) => title === 'Check Digit';
+
+beforeAll(() => openVinDatabase(), 60_000);
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  void storage.write(NHTSA_DECODES_KEY, null);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('NHTSA asked beside the built-in decoder', () => {
+  it.each(Object.keys(NHTSA_REPLIES))(
+    '%s: the built-in rows first, then every row NHTSA gives, with its value',
+    async (vin) => {
+      const calls = answerServices({ nhtsa: (asked) => NHTSA_REPLIES[asked] ?? 404 });
+      const controller = new SpecificationController(vin);
+      const published = await loadToTheEnd(controller);
+
+      expect(published).toHaveLength(2);
+      expect(published[0].some(isBuiltInRow)).toBe(true);
+      expect(published[1]).toEqual(rowsOfReply(NHTSA_REPLIES[vin]));
+      expect(describeCalls(calls)).toEqual([`nhtsa ${vin}`]);
+      expect(controller.nhtsaOutcome).toBe('updated');
+      expect(controller.source?.kind).toBe('nhtsa');
+      expect(sourceLine(controller.source ?? { kind: 'device' })).toMatch(
+        /^From NHTSA's vPIC service, [A-Z][a-z]+ \d{1,2}, \d{4}$/,
+      );
+      expect(cachedDecode(vin)?.first.get('Make')).toBe(
+        (JSON.parse(NHTSA_REPLIES[vin]) as { Results: { Make: string }[] }).Results[0].Make,
+      );
+    },
+  );
+
+  it('is a plain GET with no headers of its own, so a browser sends it without a preflight', async () => {
+    answerServices({ nhtsa: () => realBasicReply });
+    await loadToTheEnd(new SpecificationController(HONDA));
+    const [input, init] = jest.mocked(fetch).mock.calls[0];
+    expect(String(input)).toBe(
+      `https://vpic.nhtsa.dot.gov/api/vehicles/DecodeVinValues/${HONDA}?format=json`,
+    );
+    expect(init).toMatchObject({ method: 'GET', headers: [], credentials: 'omit' });
+  });
+
+  it('names the car in the header from NHTSA when no other record does', async () => {
+    answerServices({ nhtsa: () => NHTSA_REPLIES[FORD] });
+    const controller = new SpecificationController(FORD);
+    await loadToTheEnd(controller);
+    expect(controller.carSeriesName).toBe('FORD F-150 SuperCrew-SSV');
+    expect(controller.carYearModel).toBe('2021');
+  });
+
+  const HTML_PAGE = `<!DOCTYPE html><html><body>${'Down for maintenance. '.repeat(20)}</body></html>`;
+  it.each<[string, (vin: string) => Answer]>([
+    ['a reply after 8 s', () => NEVER_ANSWERED],
+    ['a 500', () => 500],
+    ['a 200 with a page that is not JSON', () => HTML_PAGE],
+    ['no connection', () => new TypeError('Failed to fetch')],
+    ['a good record of another VIN', () => NHTSA_REPLIES[FORD]],
+    [
+      'a record with no result',
+      () => JSON.stringify({ Count: 0, Message: 'x'.repeat(200), SearchCriteria: '', Results: [] }),
+    ],
+  ])('%s leaves the built-in rows with one line, and keeps nothing', async (_case, nhtsa) => {
+    answerServices({ nhtsa });
+    const controller = new SpecificationController(HONDA);
+    const published = await loadToTheEnd(controller);
+
+    expect(published).toHaveLength(1);
+    expect(published[0].some(isBuiltInRow)).toBe(true);
+    expect(controller.nhtsaOutcome).toBe('unreachable');
+    expect(controller.source).toEqual({ kind: 'device' });
+    expect(controller.failures).toEqual([]);
+    expect(cachedDecode(HONDA)).toBeNull();
+    const printed = jest.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(printed.filter((line) => line.includes('NHTSA'))).toHaveLength(1);
+  });
+
+  it('waits 8 s for NHTSA, no less', async () => {
+    answerServices({ nhtsa: () => NEVER_ANSWERED });
+    const controller = new SpecificationController(HONDA);
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const loading = controller.loadData();
+    await when(() => !controller.loading);
+    await jest.advanceTimersByTimeAsync(NHTSA_TIMEOUT_MS - 1);
+    expect(controller.askingNhtsa).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await loading;
+    jest.useRealTimers();
+    expect(controller.nhtsaOutcome).toBe('unreachable');
+  });
+
+  it('asks NHTSA again on "Try again", and only NHTSA', async () => {
+    answerServices({ nhtsa: () => new TypeError('Failed to fetch') });
+    const controller = new SpecificationController(HONDA);
+    const builtIn = await loadToTheEnd(controller);
+
+    const again = answerServices({ nhtsa: () => realBasicReply });
+    controller.askNhtsaAgain();
+    await when(() => controller.nhtsaOutcome === 'updated');
+    expect(describeCalls(again)).toEqual([`nhtsa ${HONDA}`]);
+    expect(rows(controller)).toEqual(rowsOfReply(realBasicReply));
+    expect(builtIn[0]).not.toEqual(rows(controller));
+  });
+
+  it("puts NHTSA's rows in place of a built-in decoder that failed, and its failure away", async () => {
+    answerServices({ nhtsa: () => realBasicReply });
+    jest
+      .spyOn(ApiClient, 'carBasicDataOrBuiltIn')
+      .mockRejectedValue(new DecoderDatabaseError('could not be prepared'));
+    const controller = new SpecificationController(HONDA);
+    await loadToTheEnd(controller);
+    expect(controller.failures).toEqual([]);
+    expect(controller.lookupFailed).toBe(false);
+    expect(controller.carSeriesName).toBe('HONDA Accord EX-V6');
+    expect(rows(controller)).toEqual(rowsOfReply(realBasicReply));
+  });
+
+  it('shows a kept decode at once, with the date it was fetched, asking nothing', async () => {
+    const vin = 'WBA3A5C51CF256987';
+    answerServices({ nhtsa: () => NHTSA_REPLIES[vin] });
+    const first = new SpecificationController(vin);
+    await loadToTheEnd(first);
+    const fetchedAt = first.source?.kind === 'nhtsa' ? first.source.fetchedAt : null;
+
+    const offline = answerServices({ nhtsa: () => new TypeError('Failed to fetch') });
+    const later = new SpecificationController(vin);
+    const published = await loadToTheEnd(later);
+    expect(offline).toEqual([]);
+    expect(published).toEqual([rowsOfReply(NHTSA_REPLIES[vin])]);
+    expect(later.source).toEqual({ kind: 'nhtsa', fetchedAt });
+    expect(later.nhtsaOutcome).toBeNull();
+  });
+});
