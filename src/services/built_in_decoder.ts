@@ -42,7 +42,7 @@ const LEADING_NAMES = [
 export const CHECK_DIGIT_NAME = 'CheckDigit';
 
 // The decoder's own name for the make it takes from the model.
-const PATTERN_NAMES: Readonly<Record<string, string>> = { MK: 'Make' };
+export const PATTERN_NAMES: Readonly<Record<string, string>> = { MK: 'Make' };
 
 /** The one line shown for a VIN the built-in decoder cannot read, or null when it can try. */
 function unreadableReason(vin: string): string | null {
@@ -64,7 +64,7 @@ function unreadableReason(vin: string): string | null {
  * The decoder refuses a letter at position 9, where most makers outside North America put one;
  * the check digit takes no part in its pattern match, so it is handed the computed one instead.
  */
-function withComputedCheckDigit(vin: string): string {
+export function withComputedCheckDigit(vin: string): string {
   return `${vin.slice(0, CHECK_DIGIT_INDEX)}${expectedCheckDigit(vin)}${vin.slice(CHECK_DIGIT_INDEX + 1)}`;
 }
 
