@@ -78,6 +78,7 @@ export const RowList = observer(function RowList({
           item={item}
           colors={colors}
           onHeight={(height) => places.measured(index, height)}
+          onPress={() => controller.vinExplanation.selectRow(item)}
           onLongPress={() => void controller.copyValue(item)}
         />
       )}
@@ -92,16 +93,18 @@ interface RowCardProps {
   item: ListItemData;
   colors: RowColors;
   onHeight: (height: number) => void;
+  onPress: () => void;
   onLongPress: () => void;
 }
 
-// A tap does nothing; a long press copies the value.
-function RowCard({ item, colors, onHeight, onLongPress }: RowCardProps) {
+// A tap shows where the row came from; a long press copies the value.
+function RowCard({ item, colors, onHeight, onPress, onLongPress }: RowCardProps) {
   return (
     <Pressable
       testID="row-card"
       style={[listCard.card, listCard.twoLine, { backgroundColor: colors.card }]}
       onLayout={({ nativeEvent }) => onHeight(nativeEvent.layout.height)}
+      onPress={onPress}
       onLongPress={onLongPress}
     >
       <AppText weight="bold" style={styles.rowTitle}>

@@ -17,6 +17,7 @@ import { useController, useScreenTitle } from '@/platform/navigation';
 import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
 import { RowList } from './row_list';
+import { VinExplanationView } from './vin_explanation_view';
 
 interface PartProps {
   controller: SpecificationController;
@@ -42,6 +43,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <CarPicture {...parts} />
         <FuelLine {...parts} />
         <NameLine {...parts} />
+        <VinExplanationView controller={controller.vinExplanation} size={size} theme={theme} />
         <AppText
           weight="bold"
           style={{

@@ -10,6 +10,7 @@ import { ApiClient, placeholderPictureUrl, type PreparationProgress } from '@/se
 
 import { copyRowValue, shareCar } from './car_sharing';
 import { describeLookupFailure, type LookupFailure, type LookupStep } from './lookup_failure';
+import { VinExplanationController } from './vin_explanation_controller';
 
 export const DEFAULT_SERIES_NAME = 'Car Series Name';
 export const DEFAULT_FUEL_TYPE = 'Fuel Type';
@@ -119,12 +120,21 @@ export class SpecificationController implements Controller {
   preparation: PreparationProgress | null = null;
   /** A lookup is running; "Try again" waits for it to end. */
   loading = false;
+  /** Which characters of the VIN say what, and which gave each row. */
+  readonly vinExplanation: VinExplanationController;
   private closed = false;
+  // The rows the specifications service gave; every other row is the basic data's.
+  private readonly serviceRows = new WeakSet<ListItemData>();
 
   constructor(vin: string) {
     this.vin = vin;
-    makeAutoObservable<SpecificationController, 'closed'>(this, {
+    this.vinExplanation = new VinExplanationController(vin, (row) =>
+      this.serviceRows.has(row) ? 'specificationsService' : 'basicData',
+    );
+    makeAutoObservable<SpecificationController, 'closed' | 'serviceRows'>(this, {
       vin: false,
+      vinExplanation: false,
+      serviceRows: false,
       collectedItems: false,
       closed: false,
       items: observable.shallow,
@@ -185,7 +195,7 @@ export class SpecificationController implements Controller {
     for (const [field, name] of ADDITIONAL_ROWS) {
       const value = data[field];
       if (value !== '')
-        this.collectedItems.push(new ListItemData(UtilFunctions.camelToSentence(name), value));
+        this.collect([new ListItemData(UtilFunctions.camelToSentence(name), value)], true);
     }
   }
 
@@ -234,7 +244,7 @@ export class SpecificationController implements Controller {
         const list = await ApiClient.carFluidsCapacityData(carId);
         return list === null ? null : fluidRows(list);
       });
-      if (fluids !== null) this.collect(fluids);
+      if (fluids !== null) this.collect(fluids, true);
       const imageUrl = await attempt('picture', () => ApiClient.carImageUrl(carId));
       if (imageUrl !== null) this.whileOpen(() => (this.imageUrl = imageUrl));
     } else if (basic !== null) {
@@ -249,8 +259,9 @@ export class SpecificationController implements Controller {
   }
 
   // One at a time: spreading a long list into push overflows the stack.
-  private collect(rows: readonly ListItemData[]): void {
+  private collect(rows: readonly ListItemData[], fromService = false): void {
     for (const row of rows) this.collectedItems.push(row);
+    if (fromService) for (const row of rows) this.serviceRows.add(row);
   }
 
   private fillHeader(data: CarAdditionalData): void {
