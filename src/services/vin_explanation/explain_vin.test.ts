@@ -169,6 +169,17 @@ describe('the model year', () => {
     expect(year.lines[1]).toMatch(choice);
   });
 
+  it("follows the decoder where it overrules position 7's year", () => {
+    const maker = { make: 'Honda', manufacturer: 'X', country: 'Y', vehicleType: 'Passenger Car' };
+    const reading: DecoderReading = { maker, modelYear: 2003, patterns: [] };
+    const year = group(explainVin('1HGCM8A633A004352', { kind: 'read', reading }), 'modelYear');
+    expect(year).toMatchObject({ summary: 'model year 2003 or 2033', highlighted: [10] });
+    expect(year.lines.slice(1)).toEqual([
+      expect.stringMatching(/^By the rule: position 7 is a letter \(A\), so 2033\. /),
+      'The built-in decoder took 2003.',
+    ]);
+  });
+
   it('cannot be told from a character that is no year code, nor without the database', () => {
     const none: DecoderOutcome = { kind: 'none', reason: 'The database could not be read' };
     expect(group(explainVin('1HGCM8263UA004352', none), 'modelYear').lines).toEqual([

@@ -76,9 +76,15 @@ export function modelYearWords(vin: string, outcome: DecoderOutcome): ModelYearW
   const { rule, why } = yearRule(vin, outcome);
   const decoderYear = outcome.kind === 'read' ? outcome.reading.modelYear : null;
   switch (rule) {
-    case 'holds':
-      lines.push(`Chosen: ${ruleWords}. ${RULE_SCOPE}, as this one is.`);
-      return { summary: `model year ${byRule}`, lines, positions: [7, 10] };
+    case 'holds': {
+      // The decoder takes no year still to come, whatever position 7 says.
+      const overruled = decoderYear === (byRule === earlier ? later : earlier);
+      lines.push(
+        `${overruled ? 'By the rule' : 'Chosen'}: ${ruleWords}. ${RULE_SCOPE}, as this one is.`,
+      );
+      if (!overruled) return { summary: `model year ${byRule}`, lines, positions: [7, 10] };
+      break;
+    }
     case 'lightOnly':
       lines.push(`If it weighs 10,000 lb or less, ${ruleWords}; ${why}. ${RULE_SCOPE}.`);
       break;
