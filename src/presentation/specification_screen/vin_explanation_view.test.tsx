@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openVinDatabase } from '@/platform/vin_database';
+import * as vinDatabase from '@/platform/vin_database';
+import { DecoderDatabaseError } from '@/platform/vin_database/errors';
 
 import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import {
@@ -13,7 +14,7 @@ import {
 const VIN = '1HGCM82633A004352';
 
 // Read once before the fake timers: the decoder's reads then end within a few microtask turns.
-beforeAll(() => openVinDatabase());
+beforeAll(() => vinDatabase.openVinDatabase());
 startAppForEachTest();
 
 const selectedCells = () =>
@@ -98,5 +99,22 @@ describe('a row of the specifications service', () => {
         "Not read from this VIN's characters: the specifications service gave this row.",
       ),
     ).toBeTruthy();
+  });
+});
+
+describe('with a database that cannot be read', () => {
+  it('still says what the VIN itself tells, and why the rest is missing', async () => {
+    answerServices({ additional: () => additionalReply, fluids: () => fluidsReply });
+    jest
+      .spyOn(vinDatabase, 'openVinDatabase')
+      .mockRejectedValue(new DecoderDatabaseError('The database file is damaged'));
+    await decode(VIN, SLIDE_MS);
+    await tap(screen.getByTestId('vin-cell-1'));
+    expect(selectedCells()).toEqual([1, 2, 3]);
+    const panel = within(screen.getByTestId('explain-panel'));
+    expect(panel.getByText('Position 1 is 1: a maker of North America.')).toBeTruthy();
+    expect(panel.getByText('The database file is damaged.')).toBeTruthy();
+    await tap(screen.getByTestId('vin-cell-10'));
+    expect(panel.getByText(/^Position 10 is 3: the model year 2003 or 2033/)).toBeTruthy();
   });
 });

@@ -102,12 +102,15 @@ function Cell({ cell, selected, onPress, size, theme }: CellProps) {
       accessibilityRole="button"
       accessibilityLabel={cell.accessibleName}
       accessibilityState={{ selected }}
+      // react-native-web puts only the aria- form in the page.
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.cell,
         {
           height: fontSize * 1.9,
           backgroundColor: selected ? theme.secondaryHeaderColor : theme.cardColor,
+          borderColor: withOpacity(theme.primaryColor, 0.12),
         },
       ]}
     >
@@ -264,7 +267,13 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row' },
   group: { alignItems: 'stretch' },
   groupCells: { flexDirection: 'row', gap: 2 },
-  cell: { flex: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    flex: 1,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cellText: { textAlign: 'center' },
   notVinCharacter: { opacity: DIMMED, textDecorationLine: 'underline' },
   caption: { textAlign: 'center', marginTop: 2 },
