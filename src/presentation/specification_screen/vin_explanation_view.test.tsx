@@ -42,14 +42,12 @@ describe('the VIN explained on the specifications screen', () => {
     await decode(VIN, SLIDE_MS);
   });
 
-  it('draws the 17 characters, each named, none selected before a tap', () => {
+  it('draws the 17 characters, each named, none selected and no panel before a tap', () => {
     expect(screen.getByTestId('vin-cell-10').props.accessibilityLabel).toBe(
       'Position 10, 3: model year 2003 or 2033',
     );
     expect(selectedCells()).toEqual([]);
-    expect(
-      within(screen.getByTestId('explain-panel')).getByText(/^Tap a part of the VIN/),
-    ).toBeTruthy();
+    expect(screen.queryByTestId('explain-panel')).toBeNull();
   });
 
   it('highlights the characters a row was read from, and names the pattern', async () => {
@@ -81,6 +79,7 @@ describe('the VIN explained on the specifications screen', () => {
     expect(screen.getByText('Vehicle type: Passenger Car.')).toBeTruthy();
     await tap(screen.getByTestId('vin-cell-2'));
     expect(selectedCells()).toEqual([]);
+    expect(screen.queryByTestId('explain-panel')).toBeNull();
   });
 });
 

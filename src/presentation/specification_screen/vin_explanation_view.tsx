@@ -131,6 +131,8 @@ function Cell({ cell, selected, onPress, size, theme }: CellProps) {
 const ExplainPanel = observer(function ExplainPanel({ controller, size, theme }: PartProps) {
   const { panel } = controller;
   const fontSize = OF_WIDTH.explainText * size.width;
+  // Shown once something is tapped, so the rows keep their room until then.
+  if (panel.kind === 'closed') return null;
   return (
     <ScrollView
       testID="explain-panel"
@@ -146,7 +148,7 @@ const ExplainPanel = observer(function ExplainPanel({ controller, size, theme }:
 });
 
 interface PanelBodyProps {
-  panel: PanelContent;
+  panel: Exclude<PanelContent, { kind: 'closed' }>;
   fontSize: number;
   size: ScreenSize;
   theme: AppTheme;
@@ -155,12 +157,6 @@ interface PanelBodyProps {
 function PanelBody({ panel, fontSize, size, theme }: PanelBodyProps) {
   const text = { fontSize, lineHeight: fontSize * 1.45 };
   switch (panel.kind) {
-    case 'hint':
-      return (
-        <AppText style={[text, { color: withOpacity(theme.primaryColor, DIMMED) }]}>
-          Tap a part of the VIN, or a row below, to see what it says and where it comes from.
-        </AppText>
-      );
     case 'row':
       return (
         <>

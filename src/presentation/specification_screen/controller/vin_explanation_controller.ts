@@ -21,7 +21,7 @@ type Selection =
 
 /** What the panel under the VIN says. */
 export type PanelContent =
-  | { readonly kind: 'hint' }
+  | { readonly kind: 'closed' }
   | { readonly kind: 'group'; readonly group: GroupExplanation }
   | {
       readonly kind: 'row';
@@ -72,10 +72,10 @@ export class VinExplanationController {
 
   get panel(): PanelContent {
     const { selection } = this;
-    if (selection === null) return { kind: 'hint' };
+    if (selection === null) return { kind: 'closed' };
     if (selection.kind === 'group') {
       const group = this.explanation.groups.find(({ id }) => id === selection.group);
-      return group === undefined ? { kind: 'hint' } : { kind: 'group', group };
+      return group === undefined ? { kind: 'closed' } : { kind: 'group', group };
     }
     const { row } = selection;
     const explanation = explainRow(this.explanation, row);
