@@ -40,6 +40,13 @@ describe('the VIN explained', () => {
       await expect(selectedCells(session)).resolves.toEqual([4, 5, 6, 7, 8]);
       await session.screenshot(`explain-row-${colorScheme}`);
 
+      await page.getByRole('button', { name: 'Vehicle attributes, positions 4–8' }).click();
+      await expect(selectedCells(session)).resolves.toEqual([4, 5, 6, 7, 8]);
+      await expect(panel.getByTestId('explain-pattern').first().textContent()).resolves.toMatch(
+        /^C M 8 2 6 → .*Body Class Coupe.*Model Accord.*Doors 2/,
+      );
+      await session.screenshot(`explain-attributes-${colorScheme}`);
+
       await page.getByTestId('vin-cell-9').click();
       await page.getByTestId('check-digit-table').waitFor();
       await expect(selectedCells(session)).resolves.toEqual([9]);
