@@ -38,6 +38,9 @@ describe('the VIN explained', () => {
         )
         .waitFor();
       await expect(selectedCells(session)).resolves.toEqual([4, 5, 6, 7, 8]);
+      await expect(
+        page.locator('[data-testid="row-card"][aria-selected="true"]').textContent(),
+      ).resolves.toBe('Body ClassCoupe');
       await session.screenshot(`explain-row-${colorScheme}`);
 
       await page.getByRole('button', { name: 'Vehicle attributes, positions 4–8' }).click();

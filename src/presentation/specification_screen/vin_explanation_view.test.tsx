@@ -53,6 +53,8 @@ describe('the VIN explained on the specifications screen', () => {
   it('highlights the characters a row was read from, and names the pattern', async () => {
     await tap(rowCard('Body Class'));
     expect(selectedCells()).toEqual([4, 5, 6, 7, 8]);
+    expect(rowCard('Body Class')?.props.accessibilityState).toEqual({ selected: true });
+    expect(rowCard('Doors')?.props.accessibilityState).toEqual({ selected: false });
     const panel = within(screen.getByTestId('explain-panel'));
     expect(panel.getByText('Body Class: Coupe')).toBeTruthy();
     expect(

@@ -87,6 +87,11 @@ export class VinExplanationController {
     };
   }
 
+  /** The row being explained, if one is. */
+  get selectedRow(): ListItemData | null {
+    return this.selection?.kind === 'row' ? this.selection.row : null;
+  }
+
   /** The cells the panel speaks of. */
   get highlighted(): ReadonlySet<number> {
     const { panel } = this;
@@ -104,8 +109,7 @@ export class VinExplanationController {
 
   /** Ties a row to its characters, or closes its explanation when it is open. */
   selectRow(row: ListItemData): void {
-    const open = this.selection?.kind === 'row' && this.selection.row === row;
-    this.selection = open ? null : { kind: 'row', row };
+    this.selection = this.selectedRow === row ? null : { kind: 'row', row };
     void this.readDecoder();
   }
 
