@@ -38,9 +38,10 @@ describe('the VIN explained', () => {
         )
         .waitFor();
       await expect(selectedCells(session)).resolves.toEqual([4, 5, 6, 7, 8]);
-      await expect(
-        page.locator('[data-testid="row-card"][aria-selected="true"]').textContent(),
-      ).resolves.toBe('Body ClassCoupe');
+      const selectedRow = page.locator('[data-testid="row-card"][aria-selected="true"]');
+      await expect(selectedRow.textContent()).resolves.toBe('Body ClassCoupe');
+      // The panel opened above the list, moving the tapped card down.
+      await selectedRow.scrollIntoViewIfNeeded();
       await session.screenshot(`explain-row-${colorScheme}`);
 
       await page.getByRole('button', { name: 'Vehicle attributes, positions 4–8' }).click();
