@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { type AppSession, startSession, stopSite, type WindowSize } from './support/browser';
 import { cutRowTexts } from './support/rows';
 import { additionalReply, answerServices, hondaReplies, realBasicReply } from './support/services';
@@ -17,6 +19,17 @@ let session: AppSession;
 
 afterEach(() => session.close());
 afterAll(() => stopSite());
+
+/** Scrolls the row list down until a card holding the text is drawn: a short list draws few. */
+async function scrollUntilDrawn(page: Page, text: string): Promise<void> {
+  for (let step = 0; step < 20 && (await page.getByText(text).count()) === 0; step += 1) {
+    await page.getByTestId('row-list').evaluate((list) => {
+      list.scrollTop += list.clientHeight / 2;
+    });
+    await page.waitForTimeout(150);
+  }
+  await page.getByText(text).waitFor();
+}
 
 const named = ({ window, colorScheme }: (typeof CASES)[number]) =>
   `${window.width}x${window.height}-${colorScheme}`;
@@ -44,10 +57,11 @@ describe.each(CASES)(
       const { page } = session;
       await page.getByTestId('vin-field').fill(VIN);
       await page.getByTestId('decode-button').click();
-      await page.getByText(LONG_VALUE).waitFor();
+      await page.getByTestId('row-card').first().waitFor();
       await page.getByTestId('loading-veil').waitFor();
       await session.screenshot(`layout-veil-${named(size)}`);
       await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+      await scrollUntilDrawn(page, LONG_VALUE);
       await expect(cutRowTexts(page)).resolves.toEqual([]);
       const [name, year] = await Promise.all(
         ['series-name', 'year-model'].map((id) => page.getByTestId(id).boundingBox()),

@@ -50,6 +50,11 @@ export const OF_WIDTH = {
   stripMargin: 0.03,
   brandLogo: 0.18,
   brandLogoGap: 0.03,
+  vinCharacter: 0.042,
+  vinCaption: 0.026,
+  vinGroupGap: 0.015,
+  explainText: 0.034,
+  checkDigitTable: 0.026,
 } as const;
 
 /** Sizes as fractions of the column's height, named for what they size. */
@@ -69,4 +74,5 @@ export const OF_HEIGHT = {
   sectionTop: 0.015,
   carCardPictureTop: 0.01,
   carClassTop: 0.01,
+  explainPanel: 0.3,
 } as const;

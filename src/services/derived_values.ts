@@ -12,6 +12,14 @@ const numberOf = (value: string | undefined): number | null => {
 // Six decimals at most, as a plain number: "3500", "213.583104".
 const written = (value: number) => String(Number(value.toFixed(6)));
 
+/** For each value this works out, the values it may be worked out from. */
+export const DERIVED_FROM: Readonly<Record<string, readonly string[]>> = {
+  DisplacementCC: ['DisplacementL'],
+  DisplacementL: ['DisplacementCC'],
+  DisplacementCI: ['DisplacementCC', 'DisplacementL'],
+  EngineKW: ['EngineHP'],
+};
+
 /** The displacement in each unit and the power in kW, where the values hold a source for them. */
 export function derivedValues(values: ReadonlyMap<string, string>): Map<string, string> {
   const derived = new Map<string, string>();

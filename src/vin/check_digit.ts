@@ -26,9 +26,11 @@ const TRANSLITERATION: Readonly<Record<string, number>> = {
   Y: 8,
   Z: 9,
 };
-const WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
+/** What each position's value is multiplied by; position 9's own is 0. */
+export const WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
 
-function characterValue(character: string): number | undefined {
+/** A character's value in the check-digit sum, or undefined outside the VIN alphabet. */
+export function characterValue(character: string): number | undefined {
   return /^[0-9]$/.test(character) ? Number(character) : TRANSLITERATION[character];
 }
 

@@ -50,6 +50,7 @@ class RowPlaces {
 interface RowColors {
   card: string;
   value: string;
+  selected: string;
 }
 
 export const RowList = observer(function RowList({
@@ -63,8 +64,10 @@ export const RowList = observer(function RowList({
   const colors = {
     card: theme.cardColor,
     value: dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)',
+    selected: theme.secondaryHeaderColor,
   };
   const { items } = controller;
+  const { selectedRow } = controller.vinExplanation;
   // Each lookup's rows are placed afresh.
   const places = useMemo(() => new RowPlaces(items.length), [items]);
   return (
@@ -72,12 +75,15 @@ export const RowList = observer(function RowList({
       testID="row-list"
       style={styles.rows}
       data={items.slice()}
+      extraData={selectedRow}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item, index }) => (
         <RowCard
           item={item}
           colors={colors}
+          selected={item === selectedRow}
           onHeight={(height) => places.measured(index, height)}
+          onPress={() => controller.vinExplanation.selectRow(item)}
           onLongPress={() => void controller.copyValue(item)}
         />
       )}
@@ -91,17 +97,27 @@ export const RowList = observer(function RowList({
 interface RowCardProps {
   item: ListItemData;
   colors: RowColors;
+  selected: boolean;
   onHeight: (height: number) => void;
+  onPress: () => void;
   onLongPress: () => void;
 }
 
-// A tap does nothing; a long press copies the value.
-function RowCard({ item, colors, onHeight, onLongPress }: RowCardProps) {
+// A tap shows where the row came from; a long press copies the value.
+function RowCard({ item, colors, selected, onHeight, onPress, onLongPress }: RowCardProps) {
   return (
     <Pressable
       testID="row-card"
-      style={[listCard.card, listCard.twoLine, { backgroundColor: colors.card }]}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      style={[
+        listCard.card,
+        listCard.twoLine,
+        { backgroundColor: colors.card, borderColor: selected ? colors.selected : 'transparent' },
+        styles.rowBorder,
+      ]}
       onLayout={({ nativeEvent }) => onHeight(nativeEvent.layout.height)}
+      onPress={onPress}
       onLongPress={onLongPress}
     >
       <AppText weight="bold" style={styles.rowTitle}>
@@ -114,6 +130,8 @@ function RowCard({ item, colors, onHeight, onLongPress }: RowCardProps) {
 
 const styles = StyleSheet.create({
   rows: { flex: 1 },
+  // Drawn on every card, so a selected one does not grow.
+  rowBorder: { borderWidth: 1 },
   rowTitle: { fontSize: 16, lineHeight: TITLE_LINE },
   rowValue: { fontSize: 14, lineHeight: VALUE_LINE },
 });

@@ -19,6 +19,7 @@ import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
 import { NhtsaUnreachable, RowSourceLine } from './nhtsa_notices';
 import { RowList } from './row_list';
+import { VinExplanationView } from './vin_explanation_view';
 
 interface PartProps {
   controller: SpecificationController;
@@ -45,6 +46,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <CarPicture {...parts} />
         <FuelLine {...parts} />
         <NameLine {...parts} />
+        <VinExplanationView controller={controller.vinExplanation} size={size} theme={theme} />
         <RowsHeading {...parts} />
         <DecoderPreparation {...parts} />
         <LookupProblem {...parts} />

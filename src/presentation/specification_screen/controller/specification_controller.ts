@@ -16,6 +16,7 @@ import { copyRowValue, shareCar } from './car_sharing';
 import { checkDigitWarning } from './check_digit_warning';
 import { describeLookupFailure, type LookupFailure, type LookupStep } from './lookup_failure';
 import type { RowSource } from './row_source';
+import { VinExplanationController } from './vin_explanation_controller';
 
 export const DEFAULT_SERIES_NAME = 'Car Series Name';
 export const DEFAULT_FUEL_TYPE = 'Fuel Type';
@@ -137,21 +138,30 @@ export class SpecificationController implements Controller {
   lookupFailed = false;
   /** Set for a VIN whose check digit does not match where it must. */
   readonly checkDigitWarning: string | null;
+  /** Which characters of the VIN say what, and which gave each row. */
+  readonly vinExplanation: VinExplanationController;
   private closed = false;
   // The basic rows lead the list; NHTSA's rows take their place.
   private basicRowCount = 0;
   private headerFromBasic = false;
   private lookupNumber = 0;
+  // The rows the specifications service gave; every other row is the basic data's.
+  private readonly serviceRows = new WeakSet<ListItemData>();
 
   constructor(vin: string) {
     this.vin = vin;
     this.checkDigitWarning = checkDigitWarning(vin);
+    this.vinExplanation = new VinExplanationController(vin, (row) =>
+      this.serviceRows.has(row) ? 'specificationsService' : 'basicData',
+    );
     makeAutoObservable<
       SpecificationController,
-      'closed' | 'basicRowCount' | 'headerFromBasic' | 'lookupNumber'
+      'closed' | 'basicRowCount' | 'headerFromBasic' | 'lookupNumber' | 'serviceRows'
     >(this, {
       vin: false,
       checkDigitWarning: false,
+      vinExplanation: false,
+      serviceRows: false,
       collectedItems: false,
       closed: false,
       basicRowCount: false,
@@ -241,7 +251,7 @@ export class SpecificationController implements Controller {
     for (const [field, name] of ADDITIONAL_ROWS) {
       const value = data[field];
       if (value !== '')
-        this.collectedItems.push(new ListItemData(UtilFunctions.camelToSentence(name), value));
+        this.collect([new ListItemData(UtilFunctions.camelToSentence(name), value)], true);
     }
   }
 
@@ -299,7 +309,7 @@ export class SpecificationController implements Controller {
         const list = await ApiClient.carFluidsCapacityData(carId);
         return list === null ? null : fluidRows(list);
       });
-      if (fluids !== null) this.collect(fluids);
+      if (fluids !== null) this.collect(fluids, true);
       const imageUrl = await attempt('picture', () => ApiClient.carImageUrl(carId));
       if (imageUrl !== null) this.whileOpen(() => (this.imageUrl = imageUrl));
     } else if (basic !== null) {
@@ -367,8 +377,9 @@ export class SpecificationController implements Controller {
   }
 
   // One at a time: spreading a long list into push overflows the stack.
-  private collect(rows: readonly ListItemData[]): void {
+  private collect(rows: readonly ListItemData[], fromService = false): void {
     for (const row of rows) this.collectedItems.push(row);
+    if (fromService) for (const row of rows) this.serviceRows.add(row);
   }
 
   private fillHeader(data: CarAdditionalData): void {
