@@ -4,6 +4,13 @@ import { moduleFromSpec } from './spec_module.mjs';
 const RN_SPECS = 'react-native/src/private/specs_DEPRECATED/modules';
 const ADS_SPECS = 'react-native-google-mobile-ads/src/specs/modules';
 
+const CONSENT_NOT_REQUIRED = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+
 const INSETS = {
   android: { top: 47, right: 0, bottom: 24, left: 0 },
   ios: { top: 59, right: 0, bottom: 34, left: 0 },
@@ -70,6 +77,11 @@ export function libraryModules(platform, missing) {
       setRequestConfiguration: resolved(undefined),
     }),
     built('RNGoogleMobileAdsInterstitialModule', `${ADS_SPECS}/NativeInterstitialModule.ts`),
-    built('RNGoogleMobileAdsConsentModule', `${ADS_SPECS}/NativeConsentModule.ts`),
+    // A user outside the EEA and the UK: Google's consent form is not needed.
+    built('RNGoogleMobileAdsConsentModule', `${ADS_SPECS}/NativeConsentModule.ts`, {
+      requestInfoUpdate: resolved(CONSENT_NOT_REQUIRED),
+      loadAndShowConsentFormIfRequired: resolved(CONSENT_NOT_REQUIRED),
+      getConsentInfo: resolved(CONSENT_NOT_REQUIRED),
+    }),
   ]);
 }
