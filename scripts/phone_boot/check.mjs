@@ -1,11 +1,12 @@
 // The phone builds boot: each platform's release bundle, exported as the native build embeds it,
 // compiles to Hermes bytecode and runs through the app's start-up to the home screen over a
 // stand-in of React Native's native layer. Prints what each step took; fails on any fault.
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { bootBundle } from './boot_bundle.mjs';
 
@@ -16,19 +17,19 @@ const PLATFORMS = ['android', 'ios'];
 const HOME_TEXTS = ['Vehiscope', 'Top Brands'];
 const HERMESC = 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc';
 
-function timed(label, command, args) {
+const run = promisify(execFile);
+
+async function timed(label, command, args) {
   const start = performance.now();
-  const result = spawnSync(command, args, { encoding: 'utf8' });
-  const seconds = ((performance.now() - start) / 1000).toFixed(1);
-  if (result.status !== 0) {
-    throw new Error(`${label} failed:\n${result.stdout}${result.stderr}`);
-  }
-  return seconds;
+  await run(command, args, { maxBuffer: 64 * 1024 * 1024 }).catch((error) => {
+    throw new Error(`${label} failed:\n${error.stdout}${error.stderr}`);
+  });
+  return ((performance.now() - start) / 1000).toFixed(1);
 }
 
-function exportBundle(platform, dir) {
+async function exportBundle(platform, dir) {
   const bundle = join(dir, `index.${platform}.bundle`);
-  const seconds = timed(`export of ${platform}`, 'npx', [
+  const seconds = await timed(`export of ${platform}`, 'npx', [
     'expo',
     'export:embed',
     '--platform',
@@ -47,9 +48,9 @@ function exportBundle(platform, dir) {
   return { bundle, seconds };
 }
 
-function compileToHermes(bundle) {
+async function compileToHermes(bundle) {
   const bytecode = `${bundle}.hbc`;
-  const seconds = timed('Hermes compile', HERMESC, [
+  const seconds = await timed('Hermes compile', HERMESC, [
     '-emit-binary',
     '-O',
     '-w',
@@ -62,31 +63,46 @@ function compileToHermes(bundle) {
 
 const kib = (path) => `${(statSync(path).size / 1024).toFixed(0)} KiB`;
 
-async function checkPlatform(platform, appConfig, dir) {
-  const exported = exportBundle(platform, dir);
-  const compiled = compileToHermes(exported.bundle);
+/** Exports and compiles one platform's bundle; the platforms build side by side. */
+async function build(platform, dir) {
+  const exported = await exportBundle(platform, dir);
+  const compiled = await compileToHermes(exported.bundle);
+  return { platform, exported, compiled };
+}
+
+/** Boots one built bundle; the boots run one after the other, each alone in the process. */
+async function boot({ platform, exported, compiled }, appConfig) {
   const start = performance.now();
-  const boot = await bootBundle(exported.bundle, platform, { appConfig, expectTexts: HOME_TEXTS });
+  const booted = await bootBundle(exported.bundle, platform, {
+    appConfig,
+    expectTexts: HOME_TEXTS,
+  });
   const bootMs = (performance.now() - start).toFixed(0);
-  const { defined, evaluated } = boot.modules;
+  const { defined, evaluated } = booted.modules;
   console.log(
     `${platform}: export ${exported.seconds} s (${kib(exported.bundle)}), Hermes compile ` +
       `${compiled.seconds} s (${kib(compiled.bytecode)}), boot ${bootMs} ms ` +
-      `(${evaluated} of ${defined} modules evaluated, home screen drawn)`,
+      `(${evaluated} of ${defined} modules evaluated)`,
   );
-  for (const line of boot.logged)
+  for (const line of booted.logged) {
     console.log(`  ${platform} logged (known): ${line.slice(0, 100)}`);
-  for (const failure of boot.failures) console.log(`  ${platform} FAILED: ${failure}`);
-  return boot.failures.length === 0;
+  }
+  for (const failure of booted.failures) console.log(`  ${platform} FAILED: ${failure}`);
+  return booted.failures.length === 0;
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'phone-boot-'));
 try {
   const appConfig = getConfig(process.cwd(), { isPublicConfig: true }).exp;
+  const started = performance.now();
+  const builds = await Promise.allSettled(PLATFORMS.map((platform) => build(platform, dir)));
   let passed = true;
-  for (const platform of PLATFORMS) {
-    passed = (await checkPlatform(platform, appConfig, dir).catch(fail)) && passed;
+  for (const built of builds) {
+    const ok =
+      built.status === 'fulfilled' ? await boot(built.value, appConfig) : fail(built.reason);
+    passed = ok && passed;
   }
+  console.log(`phone boot check: ${((performance.now() - started) / 1000).toFixed(0)} s in all`);
   process.exitCode = passed ? 0 : 1;
 } finally {
   rmSync(dir, { recursive: true, force: true });
