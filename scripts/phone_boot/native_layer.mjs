@@ -37,12 +37,12 @@ export function createNativeLayer(platform, appConfig) {
     if (found === undefined && !ABSENT.has(name)) missing.add(name);
     return found ?? null;
   };
-  const callable = new Map();
   const fabric = createFabricUIManager();
   const expo = createExpoHost(platform, appConfig, missing, ABSENT);
   const globals = {
     RN$Bridgeless: true,
-    RN$registerCallableModule: (name, factory) => callable.set(name, factory),
+    // The native side calls these modules later, for events; nothing at start-up does.
+    RN$registerCallableModule: () => {},
     __turboModuleProxy: turboModule,
     nativeModuleProxy: new Proxy(
       {},
