@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import GOOGLE_SK_AD_NETWORKS from './plugins/google_sk_ad_networks.json';
 import SETTING_DEFAULTS from './src/config/setting_defaults.json';
 
 type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -38,6 +39,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.vehiscope.app', supportsTablet: false },
     android: {
       package: 'com.vehiscope.app',
+      // From the native template; nothing in the app draws over others or uses shared storage.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       adaptiveIcon: {
         foregroundImage: './assets/app/adaptive_foreground.png',
         backgroundColor: THEME_COLORS.header,
@@ -57,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       // The built-in decoder's database stays out of Android's backups; the store's files stay in.
       './plugins/with_backup_rules.js',
+      './plugins/with_optional_camera.js',
       'expo-font',
       'expo-screen-orientation',
       [
@@ -78,14 +86,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-camera',
         {
-          cameraPermission: 'Vehiscope uses the camera to read the VIN barcode on your car.',
+          cameraPermission:
+            'Vehiscope uses the camera to read the VIN barcode or the printed VIN on your car.',
           microphonePermission: false,
           recordAudioAndroid: false,
         },
       ],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.admobAppIdAndroid, iosAppId: settings.admobAppIdIos },
+        {
+          androidAppId: settings.admobAppIdAndroid,
+          iosAppId: settings.admobAppIdIos,
+          // Google's own and the third-party buyers' networks, from Google's AdMob guide for iOS.
+          skAdNetworkItems: GOOGLE_SK_AD_NETWORKS,
+        },
       ],
     ],
     extra: { ...config.extra, settings },

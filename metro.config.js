@@ -17,6 +17,14 @@ config.cacheVersion = [config.cacheVersion, ...settingsInForce].join('\n');
 // WebAssembly ship as assets, served from the app's own files.
 config.resolver.assetExts.push('gz', 'wasm');
 
+// jsonc-parser's `main` is a UMD file whose requires Metro cannot see, so the phone bundle held it
+// without its modules; every platform takes its ES module build, which the web already used.
+const JSONC_PARSER_ESM = require.resolve('jsonc-parser/lib/esm/main.js');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'jsonc-parser'
+    ? { type: 'sourceFile', filePath: JSONC_PARSER_ESM }
+    : context.resolveRequest(context, moduleName, platform);
+
 // Web only: a module's factory runs when its exports are first used, not when its importer runs,
 // so code the first frame never touches is not evaluated before it.
 const expoTransformOptions = config.transformer.getTransformOptions;

@@ -1,14 +1,15 @@
-// Test support: expo-asset's Asset for a file bundled with the app, as on Android: the first
-// download copies it natively into the cache as "ExponentAsset-<hash>.<type>", where a later one
-// finds it again while its MD5 matches. The copy goes through the file-system double, so a run
-// can be cut in it too.
+// Test support: expo-asset's Asset for a file bundled with the app. On Android the first download
+// copies it natively into the cache as "ExponentAsset-<hash>.<type>", where a later one finds it
+// again while its MD5 matches; the copy goes through the file-system double, so a run can be cut
+// in it too. On iOS the download hands back the read-only file inside the app, with no copy.
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 
 import type * as ExpoAsset from 'expo-asset';
+import { Platform } from 'react-native';
 
-import { change, type MembersOf, never, Paths } from './expo_file_system_double';
+import { change, markReadOnly, type MembersOf, never, Paths } from './expo_file_system_double';
 
 type AssetFields = 'hash' | 'type' | 'localUri' | 'downloaded';
 // Its download resolves to the asset itself, which has private members: checked by name.
@@ -51,6 +52,12 @@ export class Asset implements Pick<ExpoAsset.Asset, AssetFields>, Record<AssetMe
 
   async downloadAsync(): Promise<this> {
     if (this.downloaded) return this;
+    if (Platform.OS === 'ios') {
+      markReadOnly(this.source);
+      this.localUri = `file://${encodeURI(this.source)}`;
+      this.downloaded = true;
+      return this;
+    }
     const copy = join(pathOf(Paths.cache.uri), `ExponentAsset-${this.hash}.${this.type}`);
     if (!existsSync(copy) || md5Of(copy) !== this.hash) {
       const done = change(
@@ -58,7 +65,7 @@ export class Asset implements Pick<ExpoAsset.Asset, AssetFields>, Record<AssetMe
         () => copyFileSync(this.source, copy),
         (cut) => writeFileSync(copy, readFileSync(this.source).subarray(0, cut)),
       );
-      if (done === 'cut') return never;
+      if (done === 'cut') return never();
     }
     this.localUri = `file://${encodeURI(copy)}`;
     this.downloaded = true;

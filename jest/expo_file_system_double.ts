@@ -26,7 +26,6 @@ type FileMembers =
   | 'uri'
   | 'name'
   | 'exists'
-  | 'size'
   | 'md5'
   | 'create'
   | 'delete'
@@ -56,6 +55,8 @@ export class PowerCut extends Error {
 
 interface State {
   root: string;
+  /** Files inside the app's own bundle, which the system never lets the app change. */
+  readOnly: Set<string>;
   /** Paths whose bytes JavaScript read or wrote, in order, each once per call. */
   reads: string[];
   writes: string[];
@@ -64,13 +65,31 @@ interface State {
   dead: boolean;
 }
 
-const state: State = { root: '', reads: [], writes: [], changes: [], cut: null, dead: false };
+const state: State = {
+  root: '',
+  readOnly: new Set(),
+  reads: [],
+  writes: [],
+  changes: [],
+  cut: null,
+  dead: false,
+};
 
 /** Starts a run over the files in `root`; the records start empty, nothing is cut. */
 export function startRun(root: string, cut: Cut | null = null): void {
-  Object.assign(state, { root, reads: [], writes: [], changes: [], cut, dead: false });
+  const fresh = { root, readOnly: new Set(), reads: [], writes: [], changes: [], cut, dead: false };
+  Object.assign(state, fresh);
   for (const folder of ['document', 'cache', 'bundle'])
     mkdirSync(join(root, folder), { recursive: true });
+}
+
+/** Makes the file at `path` one of the app's own, read-only. */
+export function markReadOnly(path: string): void {
+  state.readOnly.add(path);
+}
+
+function refuseReadOnly(path: string, what: string): void {
+  if (state.readOnly.has(path)) throw new Error(`${what} ${path}: read-only file system`);
 }
 
 /** Cuts the run at its next change, after `bytes` of it. */
@@ -85,7 +104,17 @@ export const fileSystemRecord = () => ({
   dead: state.dead,
 });
 
-export const never = new Promise<never>(() => {});
+// What the cut change held up: it fails once the run is ended.
+const held: ((cut: PowerCut) => void)[] = [];
+
+/** The cut change: it never returns while the run lasts. */
+export const never = () => new Promise<never>((_resolve, reject) => held.push(reject));
+
+/** Ends the run as switching the phone off does: what the cut held up fails, as every change. */
+export function endRun(): void {
+  state.dead = true;
+  for (const reject of held.splice(0)) reject(new PowerCut('the run has ended'));
+}
 
 /**
  * Runs one change, unless the run is dead. At the cut, `partly` leaves what a cut part-way
@@ -150,7 +179,7 @@ class FileHandle implements Pick<FileSystem.FileHandle, HandleMembers> {
 }
 
 export class File implements Pick<FileSystem.File, FileMembers> {
-  private readonly path: string;
+  private path: string;
   constructor(...uris: Part[]) {
     this.path = joined(uris);
   }
@@ -163,12 +192,18 @@ export class File implements Pick<FileSystem.File, FileMembers> {
   get exists() {
     return isFile(this.path);
   }
-  get size() {
-    return this.exists ? statSync(this.path).size : 0;
+  /**
+   * As the library's native side answers (`try? file.size` on iOS, `Long?` on Android): null where
+   * there is no file, though its type says a number.
+   */
+  get size(): number | null {
+    return this.exists ? statSync(this.path).size : null;
   }
-  /** Worked out natively by the library: not a read through JavaScript. */
+  /** The library hashes the whole file synchronously, holding up the JavaScript thread: a read. */
   get md5() {
-    return this.exists ? createHash('md5').update(readFileSync(this.path)).digest('hex') : null;
+    if (!this.exists) return null;
+    state.reads.push(this.path);
+    return createHash('md5').update(readFileSync(this.path)).digest('hex');
   }
   create(options?: FileSystem.FileCreateOptions): void {
     if (this.exists && !options?.overwrite) throw new Error(`${this.path} already exists`);
@@ -179,9 +214,11 @@ export class File implements Pick<FileSystem.File, FileMembers> {
   }
   delete(): void {
     if (!this.exists) throw new Error(`${this.path} does not exist`);
+    refuseReadOnly(this.path, 'delete');
     change(`delete ${this.name}`, () => rmSync(this.path));
   }
   write(content: string | Uint8Array, options?: FileSystem.FileWriteOptions): void {
+    refuseReadOnly(this.path, 'write');
     state.writes.push(this.path);
     const bytes = typeof content === 'string' ? Buffer.from(content, 'utf8') : content;
     const flag = options?.append ? 'a' : 'w';
@@ -202,23 +239,27 @@ export class File implements Pick<FileSystem.File, FileMembers> {
   open(): FileHandle {
     return new FileHandle(this.path);
   }
-  /** A native copy: the bytes never pass through JavaScript. */
+  /** A native copy: the bytes never pass through JavaScript. Like the library's, it never overwrites. */
   async copy(destination: FileSystem.Directory | FileSystem.File): Promise<void> {
     const target = targetOf(destination, this.name);
+    if (existsSync(target)) throw new Error(`${target} already exists`);
     const done = change(
       `copy ${this.name} to ${basename(target)}`,
       () => copyFileSync(this.path, target),
       (cut) => writeFileSync(target, readFileSync(this.path).subarray(0, cut)),
     );
-    if (done === 'cut') return never;
+    if (done === 'cut') return never();
   }
+  /** A rename; like the library's, the file's `uri` is then the new one. */
   async move(destination: FileSystem.Directory | FileSystem.File): Promise<void> {
     const target = targetOf(destination, this.name);
     if (existsSync(target)) throw new Error(`${target} already exists`);
+    refuseReadOnly(this.path, 'move');
     const done = change(`move ${this.name} to ${basename(target)}`, () =>
       renameSync(this.path, target),
     );
-    if (done === 'cut') return never;
+    if (done === 'cut') return never();
+    this.path = target;
   }
 }
 

@@ -4,7 +4,7 @@
 import { dirname, join } from 'node:path';
 
 import { createElement } from 'react';
-import { TurboModuleRegistry, View } from 'react-native';
+import { NativeModules, TurboModuleRegistry, View } from 'react-native';
 import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
 import { GOOGLE_MOBILE_ADS_MODULE } from '../src/platform/ads/native_module';
@@ -20,6 +20,39 @@ export const { AdEventType } = jest.requireActual<Pick<typeof GoogleMobileAds, '
 export const { BannerAdSize } = jest.requireActual<Pick<typeof GoogleMobileAds, 'BannerAdSize'>>(
   join(SOURCE, 'BannerAdSize'),
 );
+// The consent enums' file asks for the consent module, which the SDK's binary carries.
+NativeModules.RNGoogleMobileAdsConsentModule = {};
+export const { AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } = jest.requireActual<
+  Pick<typeof GoogleMobileAds, 'AdsConsentStatus' | 'AdsConsentPrivacyOptionsRequirementStatus'>
+>(join(SOURCE, 'specs/modules/NativeConsentModule'));
+
+/** Consent information as the UMP SDK gives it once its form has been dealt with. */
+export function consentInfo(
+  status: GoogleMobileAds.AdsConsentStatus,
+): GoogleMobileAds.AdsConsentInfo {
+  return {
+    status,
+    canRequestAds: status !== AdsConsentStatus.REQUIRED,
+    privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+    isConsentFormAvailable: true,
+  };
+}
+
+/** The SDK's start-up steps in the order they were asked for: "consent", "initialize". */
+export const sdkSteps: string[] = [];
+
+/** What the next consent step answers. */
+export const consentForm = {
+  answer: (): Promise<GoogleMobileAds.AdsConsentInfo> =>
+    Promise.resolve(consentInfo(AdsConsentStatus.OBTAINED)),
+};
+
+export const AdsConsent: Pick<typeof GoogleMobileAds.AdsConsent, 'gatherConsent'> = {
+  gatherConsent: () => {
+    sdkSteps.push('consent');
+    return consentForm.answer();
+  },
+};
 
 type EventType = GoogleMobileAds.AdEventType;
 type Payload<T extends EventType> = GoogleMobileAds.AdEventPayload<T>;
@@ -115,5 +148,10 @@ export default function mobileAds(): Pick<
   ReturnType<typeof GoogleMobileAds.default>,
   'initialize'
 > {
-  return { initialize: async () => [] };
+  return {
+    initialize: async () => {
+      sdkSteps.push('initialize');
+      return [];
+    },
+  };
 }

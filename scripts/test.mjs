@@ -1,4 +1,5 @@
-// The whole test run: type check, lint, unit and component suites, then the browser journeys.
+// The whole test run: type check, lint, unit and component suites, the phone bundles' boot, then
+// the browser journeys.
 import { runStep } from './run_step.mjs';
 
 const steps = [
@@ -7,6 +8,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['jest']],
+  ['phone bundles boot', 'node', ['scripts/phone_boot/check.mjs']],
   ['browser journeys', 'node', ['scripts/e2e.mjs']],
 ];
 

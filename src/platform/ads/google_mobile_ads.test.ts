@@ -1,8 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { AdEventType, adError, InterstitialAd } from '../../../jest/google_mobile_ads_mock';
+import {
+  AdEventType,
+  adError,
+  AdsConsentStatus,
+  consentForm,
+  consentInfo,
+  InterstitialAd,
+  sdkSteps,
+} from '../../../jest/google_mobile_ads_mock';
 
+import type * as GoogleMobileAdsLayer from './google_mobile_ads';
 import { googleMobileAds } from './google_mobile_ads';
 import {
   DEFAULT_AD_REQUEST,
@@ -41,7 +50,12 @@ function show(handle: LoadedInterstitial) {
 describe('the Google mobile ads layer', () => {
   it('loads the unit with a plain request and reports one outcome, keeping no listener', () => {
     const { ad, onLoaded, onLoadFailed } = load();
-    expect([ad.adUnitId, ad.requestOptions, ad.loadCalls]).toEqual([UNIT, {}, 1]);
+    // Non-personalised: no consent has been asked in this run.
+    expect([ad.adUnitId, ad.requestOptions, ad.loadCalls]).toEqual([
+      UNIT,
+      { requestNonPersonalizedAdsOnly: true },
+      1,
+    ]);
     ad.emit(AdEventType.LOADED);
     ad.emit(AdEventType.ERROR, adError('no-fill', 'load'));
     expect(onLoaded).toHaveBeenCalledTimes(1);
@@ -95,5 +109,55 @@ describe('the Google mobile ads layer', () => {
       unitId: banner.unitId,
       size: 'BANNER',
     });
+  });
+});
+
+describe('consent for ads', () => {
+  /** A fresh start of the layer, its consent not yet asked. */
+  function freshLayer(): typeof GoogleMobileAdsLayer.googleMobileAds {
+    let layer: typeof GoogleMobileAdsLayer.googleMobileAds | undefined;
+    jest.isolateModules(() => {
+      layer =
+        jest.requireActual<typeof GoogleMobileAdsLayer>('./google_mobile_ads').googleMobileAds;
+    });
+    if (layer === undefined) throw new Error('the layer did not load');
+    return layer;
+  }
+
+  const requestAfterStart = async (answer: () => Promise<unknown>) => {
+    const layer = freshLayer();
+    consentForm.answer = answer as typeof consentForm.answer;
+    sdkSteps.splice(0);
+    await layer.initialize();
+    layer.loadInterstitial(UNIT, DEFAULT_AD_REQUEST, {
+      onLoaded: jest.fn(),
+      onLoadFailed: jest.fn(),
+    });
+    return lastAd().requestOptions;
+  };
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is asked once, before the SDK starts', async () => {
+    await requestAfterStart(async () => consentInfo(AdsConsentStatus.OBTAINED));
+    expect(sdkSteps).toEqual(['consent', 'initialize']);
+  });
+
+  it.each([
+    ['answered', AdsConsentStatus.OBTAINED, {}],
+    ['not needed in the region', AdsConsentStatus.NOT_REQUIRED, {}],
+    ['still required', AdsConsentStatus.REQUIRED, { requestNonPersonalizedAdsOnly: true }],
+  ])('%s leaves later requests %j', async (_case, status, options) => {
+    await expect(requestAfterStart(async () => consentInfo(status))).resolves.toEqual(options);
+  });
+
+  it('that cannot be asked says so once and keeps ads non-personalised, the SDK started', async () => {
+    const options = await requestAfterStart(() => Promise.reject(new Error('offline')));
+    expect(options).toEqual({ requestNonPersonalizedAdsOnly: true });
+    expect(sdkSteps).toEqual(['consent', 'initialize']);
+    expect(jest.mocked(console.log).mock.calls).toEqual([
+      ['Ads consent could not be asked (Error: offline); ads stay non-personalised'],
+    ]);
   });
 });

@@ -3,6 +3,8 @@
 import { createElement } from 'react';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
@@ -25,9 +27,26 @@ const libraryAds = new WeakMap<LoadedInterstitial, InterstitialAd>();
 // view, once; the view keeps the same props on every rebuild, which the SDK does not reload for.
 const admittedBanners = new WeakSet<BannerConfig>();
 
+// Google asks users in the EEA and the UK for consent (its UMP form) before personalised ads.
+// Until the form has been answered, or found not to be needed, every request is non-personalised.
+let consentSettled = false;
+
+const SETTLED = new Set([AdsConsentStatus.OBTAINED, AdsConsentStatus.NOT_REQUIRED]);
+
+/** Asks for consent where the user's region needs it: once a launch, before the SDK starts. */
+async function gatherConsent(): Promise<void> {
+  try {
+    const { status } = await AdsConsent.gatherConsent();
+    consentSettled = SETTLED.has(status);
+  } catch (error) {
+    console.log(`Ads consent could not be asked (${String(error)}); ads stay non-personalised`);
+  }
+}
+
 function requestOptions(request: AdRequest): RequestOptions {
   const { keywords, contentUrl } = request;
   return {
+    ...(consentSettled ? {} : { requestNonPersonalizedAdsOnly: true }),
     ...(keywords ? { keywords: [...keywords] } : {}),
     ...(contentUrl ? { contentUrl } : {}),
   };
@@ -59,6 +78,7 @@ function BannerView({ banner }: { banner: BannerConfig }) {
 
 export const googleMobileAds = {
   initialize: async () => {
+    await gatherConsent();
     await mobileAds().initialize();
   },
 

@@ -1,7 +1,7 @@
 import type { Text, TextLine } from '@infinitered/react-native-mlkit-text-recognition';
 import { requireOptionalNativeModule } from 'expo';
 
-import { guideInPicture } from './camera_preview.native';
+import { guideInPicture } from './still_pictures';
 import { startTextReader } from './text_reader.native';
 
 jest.mock('expo', () => ({

@@ -1,6 +1,6 @@
 // Phone twin of index.web.ts: expo-sqlite over the prepared database, which ships as an asset of
-// its own and is copied natively into a folder that no backup takes. No JavaScript reads or writes
-// its bytes: the copy is native, its check is native (size and MD5), and SQLite reads the rest.
+// its own and is put natively into a folder that no backup takes. No JavaScript reads or writes
+// its bytes: the copy or move is native, and its check is its size and what SQLite reads of it.
 import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
@@ -22,6 +22,18 @@ export const DATABASE_FOLDER = 'vin_database';
 
 // A question every good copy answers: the maker code of the Honda sample, through its index.
 const SAMPLE_QUERY = "SELECT Id FROM Wmi WHERE Wmi = '1HG'";
+// The size the file's header gives, in bytes; SQLite reads it from the first page.
+const HEADER_SIZE_QUERY =
+  'SELECT page_count * page_size AS bytes FROM pragma_page_count(), pragma_page_size()';
+// The lookup indexes the decoder's queries go through, as the schema on the first page lists them.
+const LOOKUP_INDEXES_QUERY =
+  "SELECT name, tbl_name AS tableName, sql FROM sqlite_master WHERE type = 'index' AND name LIKE 'lookup%'";
+
+interface LookupIndex {
+  readonly name: string;
+  readonly tableName: string;
+  readonly sql: string;
+}
 
 const failed = () =>
   new DecoderDatabaseError("The built-in decoder's database could not be prepared; try again");
@@ -38,9 +50,29 @@ function databaseFolder(): Directory {
 /** The folder as the plain path expo-sqlite wants. */
 const pathOf = (folder: Directory) => decodeURI(folder.uri.replace(/^file:\/\//, ''));
 
-/** The size and MD5 that the install recorded; both are worked out natively. */
-function isWhole(file: File): boolean {
-  return file.exists && file.size === PREPARED.database.bytes && file.md5 === PREPARED.database.md5;
+/** The first and the last entry of an index: SQLite walks to both ends of its tree. */
+function indexEnds({ name, tableName, sql }: LookupIndex): string[] {
+  const column = /\((.+)\)\s*$/.exec(sql)?.[1];
+  if (column === undefined) throw new Error(`index ${name} has no column`);
+  return ['ASC', 'DESC'].map(
+    (order) =>
+      `SELECT ${column} FROM "${tableName}" INDEXED BY "${name}" ORDER BY ${column} ${order} LIMIT 1`,
+  );
+}
+
+/**
+ * Whether the open file is the whole prepared database, without hashing it on the JavaScript
+ * thread: its header's size, the sample question, and both ends of every lookup index. A cut or
+ * damaged file fails one of them or makes SQLite throw.
+ */
+async function answersWhole(database: SQLiteDatabase): Promise<boolean> {
+  const header = await database.getFirstAsync<{ bytes: number }>(HEADER_SIZE_QUERY);
+  if (header?.bytes !== PREPARED.database.bytes) return false;
+  if ((await database.getFirstAsync(SAMPLE_QUERY)) === null) return false;
+  const indexes = await database.getAllAsync<LookupIndex>(LOOKUP_INDEXES_QUERY);
+  if (indexes.length === 0) return false;
+  for (const query of indexes.flatMap(indexEnds)) await database.getFirstAsync(query);
+  return true;
 }
 
 async function bundledFile(): Promise<File> {
@@ -52,16 +84,23 @@ async function bundledFile(): Promise<File> {
   return new File(asset.localUri);
 }
 
-/** Copies the bundled file beside its final name, checks it, then renames it into place. */
-async function copyBundled(folder: Directory, target: File): Promise<void> {
+/**
+ * Puts the bundled file beside its final name, checks its size, then renames it into place.
+ * expo-asset's cache copy (Android) is the app's own: it is moved, a rename within the app's
+ * storage, so the phone needs room for one copy only. The file inside the app (iOS) is read-only
+ * and is copied.
+ */
+async function placeBundled(folder: Directory, target: File): Promise<void> {
   const file = await bundledFile();
   if (!folder.exists) folder.create({ intermediates: true });
   const partial = new File(folder, `${DATABASE_NAME}.part`);
   if (partial.exists) partial.delete();
   try {
     // expo-file-system has no way to sync a file to the disk; the checks of every open stand in.
-    await file.copy(partial);
-    if (!isWhole(partial)) throw new Error('the copy does not match the bundled database');
+    await (file.uri.startsWith(Paths.cache.uri) ? file.move(partial) : file.copy(partial));
+    if (partial.size !== PREPARED.database.bytes) {
+      throw new Error('the copy does not match the bundled database');
+    }
   } catch (error) {
     if (partial.exists) partial.delete();
     throw error;
@@ -76,7 +115,7 @@ async function openChecked(folder: Directory): Promise<SQLiteDatabase | null> {
     database = await openDatabaseAsync(DATABASE_NAME, {}, pathOf(folder));
     // expo-sqlite has no read-only open; this refuses every write from here on.
     await database.execAsync('PRAGMA query_only = ON');
-    if ((await database.getFirstAsync(SAMPLE_QUERY)) !== null) return database;
+    if (await answersWhole(database)) return database;
   } catch {
     // Not a database (a damaged header or page): prepared again below.
   }
@@ -117,9 +156,12 @@ async function prepareDatabase(): Promise<SQLiteDatabase> {
     }
   }
   if (database === null) {
-    await copyBundled(folder, target);
+    await placeBundled(folder, target);
     database = await openChecked(folder);
-    if (database === null) throw new Error('the new copy does not open');
+    if (database === null) {
+      target.delete();
+      throw new Error('the new copy does not open');
+    }
   }
   removeCacheCopy();
   removeOtherCopies(folder);
