@@ -8,7 +8,7 @@ import SHIPPED from '../../../generated/vin_database/vpic.json';
 
 import { downloadDatabase } from './database_bytes';
 import { DecoderDatabaseError } from './errors';
-import { keepDatabase, readKeptDatabase } from './kept_database.web';
+import { keepDatabase, readKeptDatabase, removeKeptDatabase } from './kept_database.web';
 import { openOnce } from './open_once';
 import { openSqlJsDatabase } from './sql_js_database';
 import type { OpenVinDatabase, PreparationProgress, VinDatabase } from './types';
@@ -49,6 +49,18 @@ function whenIdle(ms: number): Promise<void> {
 }
 
 /**
+ * Opens the bytes; once SQLite finds them damaged, the kept copy goes and the opening is
+ * forgotten, so the next decode downloads afresh.
+ */
+function openBytes(engine: SqlJsStatic, bytes: Uint8Array<ArrayBuffer>): VinDatabase {
+  const database = openSqlJsDatabase(engine, bytes, () => {
+    openVinDatabase.forget(database);
+    void removeKeptDatabase();
+  });
+  return database;
+}
+
+/**
  * The kept copy, or a fresh download once it is verified; the engine loads meanwhile. The copy is
  * kept once the page is idle after the database is handed over (`keeping`): writing it takes the
  * main thread for a while, and the first lookup should not wait for that.
@@ -60,7 +72,7 @@ async function prepare(
 ): Promise<{ database: VinDatabase; keeping: Promise<void> }> {
   const kept = await readKeptDatabase(SHIPPED);
   if (kept !== null) {
-    return { database: openSqlJsDatabase(await engine, kept), keeping: Promise.resolve() };
+    return { database: openBytes(await engine, kept), keeping: Promise.resolve() };
   }
   const bytes = await downloadDatabase(DATABASE_URL, {
     fetch: (url, init) => fetch(url, init),
@@ -68,7 +80,7 @@ async function prepare(
     onProgress,
     signal,
   });
-  const database = openSqlJsDatabase(await engine, bytes);
+  const database = openBytes(await engine, bytes);
   return { database, keeping: whenIdle(KEEP_AFTER_MS).then(() => keepDatabase(bytes, SHIPPED)) };
 }
 
