@@ -8,7 +8,12 @@ import SHIPPED from '../../../generated/vin_database/vpic.json';
 
 import { downloadDatabase } from './database_bytes';
 import { DecoderDatabaseError } from './errors';
-import { keepDatabase, readKeptDatabase, removeKeptDatabase } from './kept_database.web';
+import {
+  hasKeptDatabase,
+  keepDatabase,
+  readKeptDatabase,
+  removeKeptDatabase,
+} from './kept_database.web';
 import { openOnce } from './open_once';
 import { openSqlJsDatabase } from './sql_js_database';
 import type { OpenVinDatabase, PreparationProgress, VinDatabase } from './types';
@@ -22,6 +27,8 @@ const ENGINE_URL = assetUrl(require('sql.js/dist/sql-wasm-browser.wasm'));
 const LOCK_NAME = 'vehiscope-vin-database';
 // The latest the copy waits for an idle page before it is written.
 const KEEP_AFTER_MS = 2000;
+// The latest a kept copy waits for an idle page after start-up before it is opened.
+const OPEN_KEPT_AFTER_MS = 3000;
 
 function assetUrl(asset: unknown): string {
   if (typeof asset !== 'string') throw new TypeError('a bundled asset has no URL');
@@ -115,3 +122,12 @@ export const openVinDatabase = openOnce(async (onProgress, signal) => {
   engine.catch(() => undefined);
   return underLock(() => prepare(engine, onProgress, signal), onProgress, signal);
 }) satisfies OpenVinDatabase;
+
+/** With a kept copy, opens it once the page is idle, so the first decode finds it open. */
+async function openKeptWhenIdle(): Promise<void> {
+  await whenIdle(OPEN_KEPT_AFTER_MS);
+  // A failure is told to the decode that meets it: this opening is then forgotten.
+  if (await hasKeptDatabase()) await openVinDatabase().catch(() => undefined);
+}
+
+void openKeptWhenIdle();

@@ -59,6 +59,16 @@ export async function readKeptDatabase(
   return null;
 }
 
+/** Whether a copy is kept (its record, written last, is there); not whether it is sound. */
+export async function hasKeptDatabase(): Promise<boolean> {
+  const root = await directory();
+  if (root === null) return false;
+  return root.getFileHandle(RECORD_NAME).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** Removes the kept copy, e.g. one SQLite found damaged: the next run downloads again. */
 export async function removeKeptDatabase(): Promise<void> {
   const root = await directory();
