@@ -8,8 +8,8 @@ import type { TextReader } from './text_reader_types';
 // content, so a page never runs another build's engine); Tesseract would fetch them from a CDN
 // otherwise.
 const textReaderFiles = () =>
-  document.querySelector<HTMLMetaElement>('meta[name="vehiscope-text-reader-files"]')?.content ??
-  '/ocr/';
+  globalThis.document?.querySelector<HTMLMetaElement>('meta[name="vehiscope-text-reader-files"]')
+    ?.content ?? '/ocr/';
 // The VIN alphabet (letters and digits without I, O and Q), and the space: without it in the
 // list the engine runs the words of a line together.
 const VIN_CHARACTERS = '0123456789ABCDEFGHJKLMNPRSTUVWXYZ ';
