@@ -44,6 +44,15 @@ async function keptCopy(page: Page): Promise<void> {
   while (!(await page.evaluate(kept))) await page.waitForTimeout(100);
 }
 
+/** Page code that writes `data` over the kept copy at `position`, both computed from its `bytes`. */
+const overwriteKept = (position: string, data: string) =>
+  `root.getFileHandle('vpic.db').then(async (handle) => {
+    const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.write({ type: 'write', position: ${position}, data: ${data} });
+    await writable.close();
+  })`;
+
 describe('the built-in decoder downloading its database', () => {
   it('gives up on a stalled download with "Try again", and starts afresh once the server recovers', async () => {
     site.fault = 'stall';
@@ -92,6 +101,7 @@ describe('the built-in decoder downloading its database', () => {
     ['changed-pages', 'download is damaged (it is not the file this app shipped)'],
     ['wrong-crc', 'download is damaged (it is not the file this app shipped)'],
     ['cut', 'download was cut short'],
+    ['page-cached', "download is damaged (these are not the database's bytes)"],
   ])('refuses a download with %s, keeps nothing, and recovers', async (fault, words) => {
     site.fault = fault;
     await session.open();
@@ -112,7 +122,7 @@ describe('the built-in decoder downloading its database', () => {
     expect(site.requests).toBe(2);
   });
 
-  it('downloads again over a kept copy that no longer matches its record', async () => {
+  it('downloads again over a kept copy that no longer matches its record or is damaged inside', async () => {
     await session.open();
     await decode(session, HONDA);
     await expect(firstRows(session)).resolves.toEqual(expect.arrayContaining(HONDA_ROWS));
@@ -125,6 +135,13 @@ describe('the built-in decoder downloading its database', () => {
       `root.getFileHandle('vpic.record.json').then((handle) => handle.createWritable())
         .then((writable) => writable.write('{"decoder":"2.0.1","database":{"bytes":1,"sha256":"00"}}')
           .then(() => writable.close()))`,
+      // A model's name changed in place, at the same size.
+      overwriteKept(
+        `new TextDecoder('latin1').decode(bytes).indexOf('Accord')`,
+        `new TextEncoder().encode('Accorx')`,
+      ),
+      // 24 MB zeroed in the middle.
+      overwriteKept(`(bytes.length >> 1) - 12e6`, `new Uint8Array(24e6)`),
     ];
     for (const [index, damage] of damages.entries()) {
       await session.page.evaluate(`navigator.storage.getDirectory().then((root) => ${damage})`);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { type AppSession, buildFolder, startSession } from './support/browser';
+import { type AppSession, appOwnsField, buildFolder, startSession } from './support/browser';
 import { serveFolder, type StaticSite } from './support/static_server';
 
 const HONDA = '1HGCM82633A004352';
@@ -47,6 +47,11 @@ async function goOffline({ context }: AppSession): Promise<void> {
   await context.setOffline(true);
   await site?.close();
   site = undefined;
+}
+
+/** Waits until the page code `expression` comes true. */
+async function until(page: Page, expression: string): Promise<void> {
+  while (!(await page.evaluate(expression))) await page.waitForTimeout(100);
 }
 
 async function decode(page: Page, vin: string): Promise<void> {
@@ -101,7 +106,7 @@ describe('the web app offline', () => {
     await session!.screenshot('offline-first-decode');
   });
 
-  it('starts from the network and says nothing when the worker cannot install or its cache is gone', async () => {
+  it('starts from the network and says nothing when the worker cannot install or its cache is gone, then starts offline again', async () => {
     // A precached file that cannot be fetched: the install fails.
     let refuse: () => void = () => undefined;
     const refused = new Promise<void>((resolve) => (refuse = resolve));
@@ -137,6 +142,28 @@ describe('the web app offline', () => {
     await decode(page, HONDA);
     await expect(rowTexts(page)).resolves.toContain('Make\nHonda');
     expect(await page.getByTestId('message-bar').count()).toBe(0);
+
+    // Told by the page, the worker fills its precache again: the app starts offline once more.
+    const precached = readFileSync(join(folder, 'sw.js'), 'utf8').match(/"url":/g)?.length;
+    await until(
+      page,
+      `caches.keys()
+        .then((names) => names.find((name) => name.includes('-precache-')))
+        .then((name) => (name === undefined ? [] : caches.open(name).then((c) => c.keys())))
+        .then((keys) => keys.length === ${precached})`,
+    );
+    // The database is kept too, its record written last.
+    await until(
+      page,
+      `navigator.storage.getDirectory().then((root) => root.getFileHandle('vpic.record.json'))
+        .then(() => true, () => false)`,
+    );
+    await page.getByTestId('back-button').click();
+    await goOffline(session);
+    await page.reload();
+    await appOwnsField(page);
+    await decode(page, FORD);
+    await expect(rowTexts(page)).resolves.toContain('Make\nFord');
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -164,6 +191,19 @@ describe('the web app offline', () => {
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
     await page.getByText('A new version is ready').waitFor({ timeout: 30_000 });
     await session!.screenshot('update-ready');
+    // Until "Reload", a page is the build of the worker in control, also a reloaded one, and the
+    // bar stays.
+    await page.reload();
+    await appOwnsField(page);
+    await page.getByText('A new version is ready').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(6000);
+    await expect(page.getByText('A new version is ready').isVisible()).resolves.toBe(true);
+    await expect(page.locator('meta[name="build"]').count()).resolves.toBe(0);
+    const tab = await session!.context.newPage();
+    await tab.goto(session!.url);
+    await appOwnsField(tab);
+    await expect(tab.locator('meta[name="build"]').count()).resolves.toBe(0);
+    await tab.close();
     await Promise.all([
       page.waitForEvent('load'),
       page.getByTestId('message-bar-action').getByText('Reload').click(),

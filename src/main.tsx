@@ -86,6 +86,7 @@ const updateReady = (apply: () => void) => ({
   title: 'Update',
   message: 'A new version is ready',
   action: { label: 'Reload', run: apply },
+  untilAnswered: true,
 });
 
 /** Start-up: only the store open is waited for. */

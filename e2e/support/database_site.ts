@@ -20,7 +20,9 @@ export type DatabaseFault =
   /** The gzip trailer's CRC changed. */
   | 'wrong-crc'
   /** Half of it, then the connection closed. */
-  | 'cut';
+  | 'cut'
+  /** A web page instead, which the browser may keep for ten minutes. */
+  | 'page-cached';
 
 export interface DatabaseSite extends StaticSite {
   /** The fault now in force, or null for the file as built; a test may change it at any time. */
@@ -49,8 +51,12 @@ function changedPages(file: Buffer): Buffer {
   return gzipSync(database);
 }
 
-function send(response: ServerResponse, bytes: Buffer): void {
-  response.writeHead(200, { 'content-type': 'application/gzip', 'content-length': bytes.length });
+function send(
+  response: ServerResponse,
+  bytes: Buffer,
+  headers: Record<string, string> = { 'content-type': 'application/gzip' },
+): void {
+  response.writeHead(200, { ...headers, 'content-length': bytes.length });
   response.end(bytes);
 }
 
@@ -89,6 +95,11 @@ export async function serveDatabaseSite(): Promise<DatabaseSite> {
       copy[copy.length - 8] ^= 0xff;
       send(response, copy);
     },
+    'page-cached': (response) =>
+      send(response, Buffer.from('<!doctype html><p>Sign in to the hotel network</p>'), {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'max-age=600',
+      }),
     cut: (response) => {
       response.writeHead(200, { 'content-length': file.length });
       response.write(file.subarray(0, file.length >> 1), () => response.destroy());

@@ -1,12 +1,13 @@
 // The finishing step that makes the exported web app start offline and install: the web app
 // manifest and its icons, their links in index.html, then the service worker (Workbox). It runs
 // last, so the worker's precache lists index.html and the files as they are finally served.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { appendFileSync, copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { getConfig } from 'expo/config/index.js';
-import { generateSW } from 'workbox-build';
+import { generateSW, getManifest } from 'workbox-build';
 
 const REPOSITORY = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -73,21 +74,61 @@ export function writeWebAppManifest(outputDir) {
   writeFileSync(indexPath, html.replace('</head>', `${links.join('\n')}\n</head>`));
 }
 
+// The page's word to its worker to fill the precache again (src/platform/app_update/).
+const REFILL_PRECACHE = 'REFILL_PRECACHE';
+
 /**
- * Writes sw.js. Hashed files are cache-first (a name never changes content); a page is asked of
- * the network first, with the precached index.html when there is none. The built-in decoder's
- * database is kept by the app itself, so the worker never touches it. The route tests below are
- * copied into the worker as text: they use nothing from this module.
+ * The worker's own lines after Workbox's: on the page's word it puts back every precached file the
+ * browser dropped (under Workbox's cache name and keys), each checked against its digest at build
+ * time, so a newer build on the server never fills an older one's precache.
+ */
+function precacheRefill(outputDir, entries) {
+  const files = entries.map(({ url, revision }) => ({
+    url,
+    revision,
+    integrity: `sha256-${createHash('sha256')
+      .update(readFileSync(join(outputDir, url)))
+      .digest('base64')}`,
+  }));
+  return `
+const PRECACHED_FILES = ${JSON.stringify(files)};
+async function refillPrecache() {
+  const cache = await caches.open('workbox-precache-v2-' + self.registration.scope);
+  await Promise.all(PRECACHED_FILES.map(async ({ url, revision, integrity }) => {
+    const key = new URL(url, location.href);
+    if (revision !== null) key.searchParams.set('__WB_REVISION__', revision);
+    if (await cache.match(key.href)) return;
+    const response = await fetch(new URL(url, location.href).href, { integrity, cache: 'reload' })
+      .catch(() => null);
+    if (response !== null && response.ok) await cache.put(key.href, response);
+  }));
+}
+self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === '${REFILL_PRECACHE}') event.waitUntil(refillPrecache());
+});
+`;
+}
+
+/**
+ * Writes sw.js. A page is always the precached index.html of the worker in control, so a page
+ * runs that worker's build alone; a newer build comes with its worker. Hashed files are
+ * cache-first (a name never changes content). The built-in decoder's database is kept by the app
+ * itself, so the worker never touches it. The route tests below are copied into the worker as
+ * text: they use nothing from this module.
  */
 export async function writeServiceWorker(outputDir) {
-  const { count, size, warnings } = await generateSW({
+  const files = {
     globDirectory: outputDir,
     globPatterns: PRECACHED,
     // Workbox skips node_modules by default; the export keeps the packages' assets under that name.
     globIgnores: ['sw.js'],
     maximumFileSizeToCacheInBytes: PRECACHE_LARGEST_BYTES,
     dontCacheBustURLsMatching: CONTENT_HASHED,
-    // Navigations go to the network first (below), so "/" must not be answered from the precache.
+  };
+  const { count, size, warnings } = await generateSW({
+    ...files,
+    navigateFallback: 'index.html',
+    // Only navigations get index.html; "/" is not a file of its own.
     directoryIndex: null,
     swDest: join(outputDir, 'sw.js'),
     inlineWorkboxRuntime: true,
@@ -99,20 +140,11 @@ export async function writeServiceWorker(outputDir) {
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {
-        // Never stored: offline, the page is the precached one, whose chunks the precache holds.
-        urlPattern: ({ request }) => request.mode === 'navigate',
-        handler: 'NetworkFirst',
-        options: {
-          cacheName: 'vehiscope-pages',
-          networkTimeoutSeconds: 4,
-          plugins: [{ cacheWillUpdate: async () => null }],
-          precacheFallback: { fallbackURL: 'index.html' },
-        },
-      },
-      {
+        // The text reader's files sit in a folder named by their content.
         urlPattern: ({ sameOrigin, url }) =>
           sameOrigin &&
-          /[.-][0-9a-f]{32}\.\w+$/.test(url.pathname) &&
+          (/[.-][0-9a-f]{32}\.\w+$/.test(url.pathname) ||
+            /^\/ocr\/[0-9a-f]{16}\//.test(url.pathname)) &&
           !/\.db(\.[0-9a-f]+)?\.gz$/.test(url.pathname),
         handler: 'CacheFirst',
         options: { cacheName: 'vehiscope-files', expiration: { maxEntries: 80 } },
@@ -131,6 +163,8 @@ export async function writeServiceWorker(outputDir) {
       },
     ],
   });
+  const { manifestEntries } = await getManifest(files);
+  appendFileSync(join(outputDir, 'sw.js'), precacheRefill(outputDir, manifestEntries));
   for (const warning of warnings) console.log(`service worker: ${warning}`);
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(1)} KB`);
 }

@@ -27,13 +27,14 @@ const REPLIES = { '1HGCM82633A004352': services.realBasicReply, ...vpicReplies }
 const VINS = Object.keys(REPLIES);
 const ROUNDS = 3;
 const DECODES = 30;
+const RELOADS = 5;
 const SAMPLE_MS = 25;
 const MB = 1024 * 1024;
 // Each goal in the figure's own unit: ms, or bytes for memory.
 const GOALS = {
   firstUse: 1000,
   decode: 80,
-  afterReload: 300,
+  afterReload: 250,
   sql: 5,
   heapAfterDecodes: 50 * MB,
   rendererGrowth: 200 * MB,
@@ -158,10 +159,16 @@ async function measureChromium(browser, sites) {
     return times;
   });
   // A new page of the same browser profile finds the database kept and downloads nothing.
-  const again = await context.newPage();
-  await again.goto(sites.app.url);
-  await again.getByTestId('vin-field').waitFor();
-  const afterReload = await lookUp(again, VINS[0]);
+  const reloads = [];
+  for (let index = 0; index < RELOADS; index += 1) {
+    const again = await context.newPage();
+    await again.goto(sites.app.url);
+    await again.getByTestId('vin-field').waitFor();
+    await again.waitForLoadState('networkidle');
+    reloads.push(await lookUp(again, VINS[0]));
+    await again.close();
+  }
+  const afterReload = median(reloads);
   await close();
   await browserCdp.detach();
 
@@ -196,11 +203,11 @@ async function measureChromium(browser, sites) {
       detail: { builtInMs: decodes.result, siteMs: siteTimes, ...goalDetail('decode') },
     }),
     figure({
-      name: `First built-in decode in a new page, database kept (goal <= ${GOALS.afterReload} ms: ${verdict(afterReload, GOALS.afterReload)})`,
+      name: `First built-in decode in a new page, database kept, median of ${RELOADS} (goal <= ${GOALS.afterReload} ms: ${verdict(afterReload, GOALS.afterReload)})`,
       value: afterReload,
       baseline: siteDecode,
       unit: 'ms',
-      detail: goalDetail('afterReload'),
+      detail: { reloadMs: reloads, ...goalDetail('afterReload') },
     }),
     figure({
       name: `JS heap + array buffers after ${DECODES} built-in decodes, after GC (goal <= 50 MB: ${verdict(results.heapAfterDecodes, GOALS.heapAfterDecodes)})`,

@@ -1,5 +1,5 @@
 // Web only, loaded by index.web.ts. The worker itself is written by the web build
-// (scripts/web_build/service_worker.mjs).
+// (scripts/web_build/offline_app.mjs).
 import { Workbox } from 'workbox-window';
 
 import type { ApplyUpdate } from './types';
@@ -13,6 +13,11 @@ function fetchedFiles(): string[] {
     .getEntriesByType('resource')
     .map((entry) => entry.name)
     .filter((url) => new URL(url).origin === window.location.origin);
+}
+
+/** Asks the worker in control to put back what the browser dropped of its precache. */
+function refillPrecache(): void {
+  navigator.serviceWorker.controller?.postMessage({ type: 'REFILL_PRECACHE' });
 }
 
 /**
@@ -38,7 +43,11 @@ export function registerWorker(onReady: (apply: ApplyUpdate) => void): void {
   workbox.register().then(
     () => {
       // Offline a check simply fails; the next one tries again.
-      const check = () => void workbox.update().catch(() => undefined);
+      const check = () => {
+        refillPrecache();
+        void workbox.update().catch(() => undefined);
+      };
+      refillPrecache();
       setInterval(check, CHECK_EVERY_MS);
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') check();

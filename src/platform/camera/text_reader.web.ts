@@ -4,15 +4,19 @@ import { createWorker, OEM, PSM } from 'tesseract.js';
 import type { TextReader } from './text_reader_types';
 
 // The engine, its WebAssembly builds and the English data, served with the app under one path
-// (copied there by the web build); Tesseract would fetch them from a CDN otherwise.
-export const TEXT_READER_FILES = '/ocr/';
+// (copied there by the web build, which names it in the page: the folder is named by its files'
+// content, so a page never runs another build's engine); Tesseract would fetch them from a CDN
+// otherwise.
+const textReaderFiles = () =>
+  globalThis.document?.querySelector<HTMLMetaElement>('meta[name="vehiscope-text-reader-files"]')
+    ?.content ?? '/ocr/';
 // The VIN alphabet (letters and digits without I, O and Q), and the space: without it in the
 // list the engine runs the words of a line together.
 const VIN_CHARACTERS = '0123456789ABCDEFGHJKLMNPRSTUVWXYZ ';
 
 /** Starts the engine; the English data is kept in IndexedDB by the engine for later starts. */
 export async function startTextReader(): Promise<TextReader<Blob>> {
-  const files = new URL(TEXT_READER_FILES, globalThis.location.href).href;
+  const files = new URL(textReaderFiles(), globalThis.location.href).href;
   const worker = await createWorker('eng', OEM.LSTM_ONLY, {
     workerPath: `${files}worker.min.js`,
     corePath: files,

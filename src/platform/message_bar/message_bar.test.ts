@@ -38,3 +38,36 @@ describe('MessageBar', () => {
     expect(bar.current?.message).toBe('later');
   });
 });
+
+describe('a message that stays until it is answered', () => {
+  const lasting = (run: () => void) => ({
+    title: 'Update',
+    message: 'ready',
+    action: { label: 'Reload', run },
+    untilAnswered: true,
+  });
+
+  it('stays, gives way to a later message, comes back, and goes once its action is tapped', () => {
+    const bar = new MessageBar();
+    const run = jest.fn();
+    const seen = () => [bar.current?.message ?? null, bar.current === null ? null : bar.phase];
+    bar.show(lasting(run));
+    jest.advanceTimersByTime(60_000);
+    expect(seen()).toEqual(['ready', 'shown']);
+
+    bar.show({ title: 'Copied', message: 'copied' });
+    expect(seen()).toEqual(['ready', 'leaving']);
+    jest.advanceTimersByTime(1000);
+    expect(seen()).toEqual(['copied', 'entering']);
+    jest.advanceTimersByTime(5000);
+    expect(seen()).toEqual(['ready', 'entering']);
+    jest.advanceTimersByTime(60_000);
+    expect(seen()).toEqual(['ready', 'shown']);
+
+    bar.current?.action?.run();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(seen()).toEqual(['ready', 'leaving']);
+    jest.advanceTimersByTime(1000);
+    expect(seen()).toEqual([null, null]);
+  });
+});

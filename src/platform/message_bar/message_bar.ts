@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
 /** A button on a message: its label, and what a tap on it does. */
 export interface BarAction {
@@ -10,6 +10,8 @@ export interface BarMessage {
   readonly title: string;
   readonly message: string;
   readonly action?: BarAction;
+  /** Stays until its action is tapped; a message that comes meanwhile is shown in between. */
+  readonly untilAnswered?: boolean;
 }
 
 export type BarPhase = 'entering' | 'shown' | 'leaving';
@@ -22,18 +24,36 @@ export class MessageBar {
   current: BarMessage | null = null;
   phase: BarPhase = 'entering';
   private readonly waiting: BarMessage[] = [];
+  private readonly answered = new WeakSet<BarMessage>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<MessageBar, 'waiting' | 'advance' | 'enter'>(this, {
+    makeAutoObservable<MessageBar, 'waiting' | 'answered' | 'timer' | 'advance' | 'enter'>(this, {
+      // Kept as given, so an answer finds its message.
+      current: observable.ref,
       waiting: false,
+      answered: false,
+      timer: false,
       advance: false,
       enter: false,
     });
   }
 
   show(message: BarMessage): void {
-    this.waiting.push(message);
+    const shown = answerable(message, () => this.answer(shown));
+    this.waiting.push(shown);
     if (this.current === null) this.enter();
+    else if (this.phase === 'shown' && this.waits(this.current)) this.step('leaving');
+  }
+
+  private answer(message: BarMessage): void {
+    this.answered.add(message);
+    if (this.current === message && this.phase === 'shown') this.step('leaving');
+  }
+
+  /** Whether a message is still to stay until it is answered. */
+  private waits(message: BarMessage): boolean {
+    return message.untilAnswered === true && !this.answered.has(message);
   }
 
   private enter(): void {
@@ -44,19 +64,44 @@ export class MessageBar {
   }
 
   private advance(phase: BarPhase, afterMs: number): void {
-    setTimeout(() => this.step(phase), afterMs);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.step(phase), afterMs);
   }
 
   private step(phase: BarPhase): void {
     this.phase = phase;
-    if (phase === 'shown') this.advance('leaving', BAR_SHOWN_MS);
-    else if (phase === 'leaving') setTimeout(() => this.finish(), BAR_ANIMATION_MS);
+    if (phase === 'shown') {
+      const stays = this.current !== null && this.waits(this.current) && this.waiting.length === 0;
+      if (!stays) this.advance('leaving', BAR_SHOWN_MS);
+    } else if (phase === 'leaving') {
+      clearTimeout(this.timer);
+      this.timer = setTimeout(() => this.finish(), BAR_ANIMATION_MS);
+    }
   }
 
   private finish(): void {
+    const left = this.current;
     this.current = null;
+    // Not answered yet: it comes back after the messages that took its place.
+    if (left !== null && this.waits(left)) this.waiting.push(left);
     this.enter();
   }
+}
+
+/** The message with an action that also tells the bar it was answered. */
+function answerable(message: BarMessage, onAnswer: () => void): BarMessage {
+  const { action } = message;
+  if (message.untilAnswered !== true || action === undefined) return message;
+  return {
+    ...message,
+    action: {
+      label: action.label,
+      run: () => {
+        onAnswer();
+        action.run();
+      },
+    },
+  };
 }
 
 export const messageBar = new MessageBar();

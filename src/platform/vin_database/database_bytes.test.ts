@@ -52,6 +52,7 @@ const routes: Record<string, Route> = {
   },
   '/cut-file.db.gz': (response) => response.end(gzipped.subarray(0, gzipped.length - 100)),
   '/wrong-bytes.db.gz': (response) => response.end(Buffer.from('<html>a login page</html>')),
+  '/too-long.db.gz': (response) => response.end(Buffer.concat([database, database])),
   // Unpacks, to the right size, but is not what the build shipped.
   '/changed-pages.db.gz': (response) => {
     const changed = Buffer.from(database);
@@ -123,11 +124,27 @@ describe('downloading the database', () => {
     expect(Buffer.from(bytes).equals(Buffer.from(database))).toBe(true);
   });
 
+  it('counts a download the host decoded against the database, never past the whole', async () => {
+    const progress: PreparationProgress[] = [];
+    await downloadDatabase(`${base}/decoded-by-host.db.gz`, {
+      fetch,
+      shipped,
+      onProgress: (step) => progress.push(step),
+    });
+    const downloading = progress.filter((step) => step.stage === undefined);
+    expect(downloading.length).toBeGreaterThan(0);
+    for (const step of downloading) {
+      expect(step.total).toBe(database.length);
+      expect(step.loaded).toBeLessThanOrEqual(step.total);
+    }
+  });
+
   it.each([
     ['/missing.db.gz', 'could not be downloaded: the server answered 404'],
     ['/cut-in-transit.db.gz', 'download was cut short'],
     ['/cut-file.db.gz', 'download is damaged (it is not the file this app shipped)'],
     ['/wrong-bytes.db.gz', "download is damaged (these are not the database's bytes)"],
+    ['/too-long.db.gz', 'download is damaged (it is longer than the file this app shipped)'],
     ['/changed-pages.db.gz', 'download is damaged (it is not the file this app shipped)'],
     ['/wrong-crc.db.gz', 'download is damaged (it is not the file this app shipped)'],
     ['/stalls.db.gz', 'download stalled: nothing arrived for 0.3 seconds'],

@@ -30,7 +30,8 @@ const stalledDownload = (stallMs: number) =>
     `The built-in decoder's database download stalled: nothing arrived for ${stallMs / 1000} seconds; try again`,
   );
 
-async function sha256(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+/** The SHA-256 digest of `bytes`, in hex. */
+export async function sha256(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
@@ -38,7 +39,8 @@ async function sha256(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
 /**
  * Fetches the compressed database, checks it against what the build shipped (size and SHA-256)
  * before unpacking it, and unpacks it with the browser's own gzip stream, which checks the
- * trailer's CRC; the trailer's size must be the shipped database's. Fails with
+ * trailer's CRC; the trailer's size must be the shipped database's. The download bypasses the
+ * browser's HTTP cache, so a damaged reply it kept is never handed over again. Fails with
  * `DecoderDatabaseError` for no connection, a status other than 200, a download cut short or
  * silent for `stallMs`, or bytes that are not the shipped ones.
  */
@@ -69,14 +71,20 @@ export async function downloadDatabase(
   };
   try {
     watch();
-    const total = shipped.gzip.bytes;
+    let total = shipped.gzip.bytes;
     let reported = 0;
-    const received = await receive(url, options.fetch, stop.signal, (loaded) => {
+    const received = await receive(url, options.fetch, stop.signal, (loaded, piece) => {
       watch();
+      // A host that sends the file with a gzip content coding hands over the larger database.
+      if (loaded === piece.length && !startsWith(piece, GZIP_MAGIC)) total = shipped.database.bytes;
+      // No reply the app can take is longer than the database: stop holding one that is.
+      if (loaded > shipped.database.bytes) {
+        throw damaged('it is longer than the file this app shipped');
+      }
       // About a hundred reports in all, not one per network chunk.
       if ((loaded - reported) * 100 >= total) {
         reported = loaded;
-        onProgress?.({ loaded, total: Math.max(loaded, total) });
+        onProgress?.({ loaded: Math.min(loaded, total), total });
       }
     }).catch((error: unknown) => {
       throw stalled ? stalledDownload(stallMs) : (options.signal?.reason ?? error);
@@ -115,11 +123,12 @@ async function receive(
   url: string,
   fetch: typeof globalThis.fetch,
   signal: AbortSignal,
-  onPiece: (loaded: number) => void,
+  onPiece: (loaded: number, piece: Uint8Array) => void,
 ): Promise<Uint8Array<ArrayBuffer>> {
   let response: Response;
   try {
-    response = await fetch(url, { signal });
+    // The copy the app keeps is the cache that counts.
+    response = await fetch(url, { signal, cache: 'no-store' });
   } catch (error) {
     if (signal.aborted) throw error;
     throw new DecoderDatabaseError(
@@ -148,7 +157,12 @@ async function receive(
     if (next.done) break;
     chunks.push(next.value);
     loaded += next.value.length;
-    onPiece(loaded);
+    try {
+      onPiece(loaded, next.value);
+    } catch (error) {
+      void reader.cancel();
+      throw error;
+    }
   }
   return concatenate(chunks, loaded);
 }

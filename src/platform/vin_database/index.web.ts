@@ -8,7 +8,12 @@ import SHIPPED from '../../../generated/vin_database/vpic.json';
 
 import { downloadDatabase } from './database_bytes';
 import { DecoderDatabaseError } from './errors';
-import { keepDatabase, readKeptDatabase } from './kept_database.web';
+import {
+  hasKeptDatabase,
+  keepDatabase,
+  readKeptDatabase,
+  removeKeptDatabase,
+} from './kept_database.web';
 import { openOnce } from './open_once';
 import { openSqlJsDatabase } from './sql_js_database';
 import type { OpenVinDatabase, PreparationProgress, VinDatabase } from './types';
@@ -22,6 +27,8 @@ const ENGINE_URL = assetUrl(require('sql.js/dist/sql-wasm-browser.wasm'));
 const LOCK_NAME = 'vehiscope-vin-database';
 // The latest the copy waits for an idle page before it is written.
 const KEEP_AFTER_MS = 2000;
+// The latest a kept copy waits for an idle page after start-up before it is opened.
+const OPEN_KEPT_AFTER_MS = 3000;
 
 function assetUrl(asset: unknown): string {
   if (typeof asset !== 'string') throw new TypeError('a bundled asset has no URL');
@@ -49,6 +56,18 @@ function whenIdle(ms: number): Promise<void> {
 }
 
 /**
+ * Opens the bytes; once SQLite finds them damaged, the kept copy goes and the opening is
+ * forgotten, so the next decode downloads afresh.
+ */
+function openBytes(engine: SqlJsStatic, bytes: Uint8Array<ArrayBuffer>): VinDatabase {
+  const database = openSqlJsDatabase(engine, bytes, () => {
+    openVinDatabase.forget(database);
+    void removeKeptDatabase();
+  });
+  return database;
+}
+
+/**
  * The kept copy, or a fresh download once it is verified; the engine loads meanwhile. The copy is
  * kept once the page is idle after the database is handed over (`keeping`): writing it takes the
  * main thread for a while, and the first lookup should not wait for that.
@@ -60,7 +79,7 @@ async function prepare(
 ): Promise<{ database: VinDatabase; keeping: Promise<void> }> {
   const kept = await readKeptDatabase(SHIPPED);
   if (kept !== null) {
-    return { database: openSqlJsDatabase(await engine, kept), keeping: Promise.resolve() };
+    return { database: openBytes(await engine, kept), keeping: Promise.resolve() };
   }
   const bytes = await downloadDatabase(DATABASE_URL, {
     fetch: (url, init) => fetch(url, init),
@@ -68,7 +87,7 @@ async function prepare(
     onProgress,
     signal,
   });
-  const database = openSqlJsDatabase(await engine, bytes);
+  const database = openBytes(await engine, bytes);
   return { database, keeping: whenIdle(KEEP_AFTER_MS).then(() => keepDatabase(bytes, SHIPPED)) };
 }
 
@@ -103,3 +122,12 @@ export const openVinDatabase = openOnce(async (onProgress, signal) => {
   engine.catch(() => undefined);
   return underLock(() => prepare(engine, onProgress, signal), onProgress, signal);
 }) satisfies OpenVinDatabase;
+
+/** With a kept copy, opens it once the page is idle, so the first decode finds it open. */
+async function openKeptWhenIdle(): Promise<void> {
+  await whenIdle(OPEN_KEPT_AFTER_MS);
+  // A failure is told to the decode that meets it: this opening is then forgotten.
+  if (await hasKeptDatabase()) await openVinDatabase().catch(() => undefined);
+}
+
+void openKeptWhenIdle();

@@ -3,7 +3,7 @@
 // refuses it, the next run downloads again.
 import { writeWholeFile } from '../storage/files.web';
 
-import { isSqliteFile } from './database_bytes';
+import { readWithDigest } from './kept_file_reader.web';
 
 const FILE_NAME = 'vpic.db';
 const RECORD_NAME = 'vpic.record.json';
@@ -35,8 +35,8 @@ async function removeCopy(root: FileSystemDirectoryHandle): Promise<void> {
 }
 
 /**
- * The kept copy, where its record matches `expected` and it has the size the record gives;
- * otherwise null, and whatever was kept is removed.
+ * The kept copy, where its record matches `expected` and it has the size and SHA-256 digest the
+ * record gives; otherwise null, and whatever was kept is removed.
  */
 export async function readKeptDatabase(
   expected: KeptRecord,
@@ -48,8 +48,8 @@ export async function readKeptDatabase(
     if ((await record.text()) === recordText(expected)) {
       const file = await (await root.getFileHandle(FILE_NAME)).getFile();
       if (file.size === expected.database.bytes) {
-        const bytes = new Uint8Array(await file.arrayBuffer());
-        if (isSqliteFile(bytes)) return bytes;
+        const { bytes, sha256 } = await readWithDigest(root, FILE_NAME);
+        if (sha256 === expected.database.sha256) return bytes;
       }
     }
   } catch {
@@ -57,6 +57,22 @@ export async function readKeptDatabase(
   }
   await removeCopy(root);
   return null;
+}
+
+/** Whether a copy is kept (its record, written last, is there); not whether it is sound. */
+export async function hasKeptDatabase(): Promise<boolean> {
+  const root = await directory();
+  if (root === null) return false;
+  return root.getFileHandle(RECORD_NAME).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Removes the kept copy, e.g. one SQLite found damaged: the next run downloads again. */
+export async function removeKeptDatabase(): Promise<void> {
+  const root = await directory();
+  if (root !== null) await removeCopy(root);
 }
 
 /** Keeps a verified copy, then the record of what was verified, which makes it openable. */

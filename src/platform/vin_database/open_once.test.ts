@@ -68,4 +68,20 @@ describe('opening the database once', () => {
     expect(signals[0].aborted).toBe(true);
     await expect(openDatabase()).resolves.toBe(DATABASE);
   });
+
+  it('opens afresh once the database it opened is forgotten, and only for that database', async () => {
+    const damaged: VinDatabase = { query: async () => ({ columns: [], values: [] }) };
+    const open = jest
+      .fn<Promise<VinDatabase>, []>()
+      .mockResolvedValueOnce(damaged)
+      .mockResolvedValueOnce(DATABASE);
+    const openDatabase = openOnce(open);
+    await expect(openDatabase()).resolves.toBe(damaged);
+    openDatabase.forget(damaged);
+    await expect(openDatabase()).resolves.toBe(DATABASE);
+    // A late word about the earlier database leaves the new one open.
+    openDatabase.forget(damaged);
+    await expect(openDatabase()).resolves.toBe(DATABASE);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });

@@ -12,16 +12,21 @@ interface Attempt {
   readonly opened: Promise<VinDatabase>;
 }
 
+/** The shared opening, and a way to drop a database found damaged so the next call opens anew. */
+export type OpenedOnce = OpenVinDatabase & { forget(database: VinDatabase): void };
+
 /**
  * Shares one opening between all callers and tells each of them its progress, also one that
  * comes in while it runs. An opening that fails, or has not ended within `boundMs`, is forgotten
- * (and told to stop through its signal), so a later call starts afresh.
+ * (and told to stop through its signal), so a later call starts afresh; so is one whose database
+ * is handed to `forget`.
  */
 export function openOnce(
   open: (onProgress: Listener, signal: AbortSignal) => Promise<VinDatabase>,
   boundMs = PREPARATION_BOUND_MS,
-): OpenVinDatabase {
+): OpenedOnce {
   let current: Attempt | null = null;
+  let opened: VinDatabase | null = null;
 
   const start = (): Attempt => {
     const stop = new AbortController();
@@ -50,7 +55,10 @@ export function openOnce(
       }),
     };
     attempt.opened.then(
-      () => listeners.clear(),
+      (database) => {
+        listeners.clear();
+        if (current === attempt) opened = database;
+      },
       () => {
         listeners.clear();
         if (current === attempt) current = null;
@@ -59,7 +67,7 @@ export function openOnce(
     return attempt;
   };
 
-  return async (onProgress) => {
+  const openDatabase = async (onProgress?: Listener) => {
     current ??= start();
     const attempt = current;
     if (onProgress !== undefined) {
@@ -72,4 +80,10 @@ export function openOnce(
       if (onProgress !== undefined) attempt.listeners.delete(onProgress);
     }
   };
+  const forget = (database: VinDatabase) => {
+    if (database !== opened) return;
+    opened = null;
+    current = null;
+  };
+  return Object.assign(openDatabase, { forget });
 }
