@@ -12,11 +12,13 @@ export const THEME_COLORS = {
   header: '#3B22A1',
 } as const;
 
-// Each setting comes from its environment variable, or its default where that is unset or empty.
+// Each setting comes from its environment variable, or its default where that is unset or empty
+// (unless the empty text turns its part off).
 function readSettings(): Record<SettingName, string> {
   const entries = (Object.keys(SETTING_DEFAULTS) as SettingName[]).map((name) => {
     const given = process.env[SETTING_DEFAULTS[name].env];
-    return [name, given ? given : SETTING_DEFAULTS[name].default] as const;
+    const kept = given !== undefined && (given !== '' || 'emptyTurnsOff' in SETTING_DEFAULTS[name]);
+    return [name, kept ? given : SETTING_DEFAULTS[name].default] as const;
   });
   return Object.fromEntries(entries) as Record<SettingName, string>;
 }

@@ -11,10 +11,9 @@ function readSettings(): Settings {
     typeof built === 'object' && built !== null ? (built as Record<string, unknown>) : {};
   const entries = (Object.keys(SETTING_DEFAULTS) as SettingName[]).map((name) => {
     const value = given[name];
-    return [
-      name,
-      typeof value === 'string' && value !== '' ? value : SETTING_DEFAULTS[name].default,
-    ];
+    // Where the empty text turns a part off, it is a value of its own.
+    const kept = value !== '' || 'emptyTurnsOff' in SETTING_DEFAULTS[name];
+    return [name, typeof value === 'string' && kept ? value : SETTING_DEFAULTS[name].default];
   });
   return Object.freeze(Object.fromEntries(entries) as Record<SettingName, string>);
 }

@@ -8,6 +8,9 @@ export const HISTORY_KEY = 'history';
 /** Store key of the ads flag: false until the specifications screen is built for the current lookup. */
 export const ADS_VIEWED_KEY = 'ADS_VIEWED';
 
+/** Store key of the kept safety answers: an object by vehicle, each entry checked where it is used. */
+export const SAFETY_KEY = 'safety';
+
 /** What a key's reader makes of the held value: the value in its type, or unreadable. */
 export type StoredRead<T> =
   { readonly kind: 'value'; readonly value: T } | { readonly kind: 'unreadable' };
@@ -21,6 +24,7 @@ interface StoredKey<T> {
 interface StoredTypes {
   readonly [HISTORY_KEY]: readonly string[];
   readonly [ADS_VIEWED_KEY]: boolean;
+  readonly [SAFETY_KEY]: Readonly<Record<string, unknown>>;
 }
 
 const value = <T>(held: T): StoredRead<T> => ({ kind: 'value', value: held });
@@ -28,6 +32,9 @@ const UNREADABLE = { kind: 'unreadable' } as const;
 
 const isStringList = (held: unknown): held is readonly string[] =>
   Array.isArray(held) && held.every((item) => typeof item === 'string');
+
+const isRecord = (held: unknown): held is Readonly<Record<string, unknown>> =>
+  typeof held === 'object' && held !== null && !Array.isArray(held);
 
 /** Each drop is printed once per run, however often the same damaged value is read. */
 const printedDrops = new Set<string>();
@@ -70,6 +77,7 @@ export function mergeHistories(mine: unknown, theirs: unknown): readonly string[
 const STORED_KEYS: { readonly [K in keyof StoredTypes]: StoredKey<StoredTypes[K]> } = {
   [HISTORY_KEY]: { read: (held) => value(vinsIn(held)), merge: mergeHistories },
   [ADS_VIEWED_KEY]: { read: (held) => (typeof held === 'boolean' ? value(held) : UNREADABLE) },
+  [SAFETY_KEY]: { read: (held) => (isRecord(held) ? value(held) : UNREADABLE) },
 };
 
 /** The value under `key`, checked by its key's reader. */

@@ -17,6 +17,7 @@ import { useController, useScreenTitle } from '@/platform/navigation';
 import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
 import { RowList } from './row_list';
+import { SafetySection } from './safety_section';
 
 interface PartProps {
   controller: SpecificationController;
@@ -55,6 +56,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <DecoderPreparation {...parts} />
         <LookupProblem {...parts} />
         <DecodedOnDevice {...parts} />
+        <SafetySection safety={controller.safety} theme={theme} size={size} />
         <RowList {...parts} />
       </View>
     </ScreenFrame>

@@ -10,15 +10,21 @@ export interface ShownCar {
   readonly carYearModel: string;
   readonly carFuelType: string;
   readonly items: readonly ListItemData[];
+  /** The recall count and the overall stars, once the safety section has them. */
+  readonly safetyLine: string | null;
 }
 
-/** The car as plain text: the header line, the VIN, then one "Title: value" line per row. */
+/**
+ * The car as plain text: the header line, the VIN, one "Title: value" line per row, then the
+ * safety line where known.
+ */
 export function carText(car: ShownCar): string {
   const header = [car.carSeriesName, car.carYearModel, car.carFuelType]
     .filter((text) => text !== '')
     .join(', ');
   const rows = car.items.map(({ title, value }) => `${title}: ${value}`);
-  return [header, `VIN: ${car.vin}`, ...rows].join('\n');
+  const safety = car.safetyLine === null ? [] : [car.safetyLine];
+  return [header, `VIN: ${car.vin}`, ...rows, ...safety].join('\n');
 }
 
 async function copyAndSay(text: string, message: string): Promise<void> {

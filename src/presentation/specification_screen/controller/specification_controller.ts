@@ -10,6 +10,7 @@ import { ApiClient, placeholderPictureUrl, type PreparationProgress } from '@/se
 
 import { copyRowValue, shareCar } from './car_sharing';
 import { describeLookupFailure, type LookupFailure, type LookupStep } from './lookup_failure';
+import { SafetyController } from './safety_controller';
 
 export const DEFAULT_SERIES_NAME = 'Car Series Name';
 export const DEFAULT_FUEL_TYPE = 'Fuel Type';
@@ -119,12 +120,15 @@ export class SpecificationController implements Controller {
   preparation: PreparationProgress | null = null;
   /** A lookup is running; "Try again" waits for it to end. */
   loading = false;
+  /** Recalls, crash-test stars and complaints for the make, model and year the rows show. */
+  readonly safety = new SafetyController();
   private closed = false;
 
   constructor(vin: string) {
     this.vin = vin;
     makeAutoObservable<SpecificationController, 'closed'>(this, {
       vin: false,
+      safety: false,
       collectedItems: false,
       closed: false,
       items: observable.shallow,
@@ -149,6 +153,12 @@ export class SpecificationController implements Controller {
 
   onClose(): void {
     this.closed = true;
+    this.safety.close();
+  }
+
+  /** The safety line of the share text, once the section knows it. */
+  get safetyLine(): string | null {
+    return this.safety.shareLine;
   }
 
   /** Runs the whole lookup again, in the same order; a lookup still running is left to finish. */
@@ -245,6 +255,7 @@ export class SpecificationController implements Controller {
       this.items = this.collectedItems;
       this.failures = failures;
       this.loading = false;
+      this.safety.showFor(this.items, this.vin);
     });
   }
 
