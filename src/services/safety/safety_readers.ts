@@ -32,6 +32,8 @@ function readCampaign(result: JsonObject): RecallCampaign {
   };
 }
 
+const NONE_MESSAGE = 'Results returned successfully';
+
 /**
  * The campaigns of a recalls reply. The list counts, not "Count". The service answers "none" with
  * HTTP 400 and an empty list; any other 400, and any other status, is a failure.
@@ -40,8 +42,8 @@ export function readRecalls(status: number, text: string): readonly RecallCampai
   if (status !== 200 && status !== 400) throw new SafetyReplyError(`HTTP ${status}`);
   const reply = parseJsonObject(text);
   const campaigns = requiredObjects(reply, 'results').map(readCampaign);
-  if (status === 400 && campaigns.length > 0) throw new SafetyReplyError('HTTP 400 with results');
-  if (status === 400) requiredString(reply, 'Message');
+  const saysNone = campaigns.length === 0 && requiredString(reply, 'Message') === NONE_MESSAGE;
+  if (status === 400 && !saysNone) throw new SafetyReplyError('HTTP 400');
   return campaigns;
 }
 
