@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { answerSafety, noSafetyData } from './safety_services';
 import { type Intercept, serveFolder, type StaticSite } from './static_server';
 
 export interface WindowSize {
@@ -110,6 +111,8 @@ export async function startSession(
     locale: 'en-US',
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
+  // Every build asks NHTSA's safety services by default: here they answer, knowing no vehicle.
+  await answerSafety(context, noSafetyData);
   await options.prepare?.(context);
   const page = await context.newPage();
   const lines: string[] = [];

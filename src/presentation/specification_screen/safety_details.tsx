@@ -6,7 +6,7 @@ import { withOpacity } from '@/components/colors';
 import type { AppTheme } from '@/data/themes_data';
 
 import type { SafetyController } from './controller/safety_controller';
-import { safetyText, serviceDate } from './safety_look';
+import { plural, safetyText, serviceDate } from './safety_look';
 import { StarRating } from './star_rating';
 
 interface PartProps {
@@ -55,15 +55,25 @@ export const VariantStars = observer(function VariantStars({ safety, theme }: Pa
 export const ComplaintDetails = observer(function ComplaintDetails({ safety, theme }: PartProps) {
   const state = safety.parts.complaints;
   if (state.kind !== 'answer' || state.answer.value.total === 0) return null;
-  const { topComponents, newest } = state.answer.value;
+  const { total, crashes, fires, injuries, deaths, topComponents, newest } = state.answer.value;
   const soft = { color: withOpacity(theme.primaryColor, 0.7) };
+  const counts = [
+    plural(crashes, 'crash', 'crashes'),
+    plural(fires, 'fire', 'fires'),
+    plural(injuries, 'injury', 'injuries'),
+    plural(deaths, 'death', 'deaths'),
+  ];
   return (
     <View
       testID="complaint-details"
       style={[styles.block, { borderColor: withOpacity(theme.primaryColor, 0.12) }]}
     >
-      <AppText weight="bold" style={safetyText.heading}>
-        Complaints by component
+      <AppText testID="complaint-counts" style={safetyText.line}>
+        <AppText weight="bold">{plural(total, 'complaint', 'complaints')}</AppText>
+        {`: ${counts.join(', ')}`}
+      </AppText>
+      <AppText weight="bold" style={[safetyText.heading, styles.newest]}>
+        By component
       </AppText>
       {topComponents.map(([component, count]) => (
         <View key={component} style={styles.countLine}>

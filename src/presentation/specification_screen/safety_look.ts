@@ -19,6 +19,10 @@ export function serviceDate(text: string, order: 'day-first' | 'month-first'): s
   return order === 'day-first' ? dayText(year, b, a) : dayText(year, a, b);
 }
 
+/** "1 crash", "2 crashes". */
+export const plural = (count: number, one: string, many: string) =>
+  `${count} ${count === 1 ? one : many}`;
+
 /** A moment (ms since 1970) as the device's calendar day. */
 export function localDay(moment: number): string {
   const date = new Date(moment);

@@ -59,13 +59,16 @@ describe('the safety section', () => {
     );
     await decode(VIN, SLIDE_MS);
     expect(section().getByText('2 recalls')).toBeTruthy();
+    // What the owner must know shows without opening the details.
+    expect(section().getByText('Do not drive this vehicle until it is repaired')).toBeTruthy();
+    expect(section().getByText('2 complaints')).toBeTruthy();
+    expect(section().getByText('No crash-test stars')).toBeTruthy();
+
+    await showDetails();
+    expect(section().getByText('NHTSA, checked on Dec 21, 2026, as HONDA ACCORD')).toBeTruthy();
     expect(
       section().getByText('2 complaints: 0 crashes, 0 fires, 0 injuries, 0 deaths'),
     ).toBeTruthy();
-    expect(section().getByText('No crash-test stars for this model year')).toBeTruthy();
-    expect(section().getByText('NHTSA, checked on Dec 21, 2026, as HONDA ACCORD')).toBeTruthy();
-
-    await showDetails();
     const cards = section().getAllByTestId('recall-card');
     expect(cards).toHaveLength(2);
     const flags = (card: (typeof cards)[number]) =>
@@ -144,8 +147,9 @@ describe('the safety section', () => {
     expect(offline.map((request) => request.part)).toEqual(['recalls', 'variants', 'complaints']);
     expect(section().getByText('2 recalls')).toBeTruthy();
     expect(section().getByText('2 complaints')).toBeTruthy();
-    expect(section().getByText('NHTSA, checked on Dec 21, 2026, as HONDA ACCORD')).toBeTruthy();
     expect(section().queryByTestId('safety-failure')).toBeNull();
+    await showDetails();
+    expect(section().getByText('NHTSA, checked on Dec 21, 2026, as HONDA ACCORD')).toBeTruthy();
   });
 
   it('says in one line that the data needs a connection once, with nothing kept', async () => {
@@ -170,7 +174,7 @@ describe('the safety section', () => {
     const shared: ShareAction = { action: Share.sharedAction };
     const sheet = jest.spyOn(Share, 'share').mockResolvedValue(shared);
     await decode(VIN, SLIDE_MS);
-    expect(section().getByLabelText('Overall stars: 5 of 5 stars')).toBeTruthy();
+    expect(section().getByLabelText('Overall: 5 of 5 stars')).toBeTruthy();
 
     await fireEvent.press(section().getByRole('button', { name: 'Check this VIN at NHTSA' }));
     expect(open).toHaveBeenCalledWith(`https://www.nhtsa.gov/recalls?vin=${VIN}`);

@@ -5,12 +5,12 @@ import { AppText } from '@/components/app_text';
 import { withOpacity } from '@/components/colors';
 import type { ScreenSize } from '@/components/screen_size';
 import type { AppTheme } from '@/data/themes_data';
-import type { SafetyPart } from '@/services/safety/safety_types';
+import { SAFETY_PARTS, type SafetyPart } from '@/services/safety/safety_types';
 
 import type { PartState, SafetyController } from './controller/safety_controller';
 import { FlagLines, RecallCard, recallFlags } from './recall_card';
 import { ComplaintDetails, VariantStars } from './safety_details';
-import { localDay, safetyText } from './safety_look';
+import { localDay, plural, safetyText } from './safety_look';
 import { StarRating } from './star_rating';
 
 interface SectionProps {
@@ -29,8 +29,9 @@ const FAILED_LINES: Readonly<Record<SafetyPart, string>> = {
 };
 
 /**
- * Recalls, crash-test stars and complaints for the make, model and year, above the rows: a
- * summary of each part as it arrives, and the campaigns, stars and complaints in full on request.
+ * Recalls, crash-test stars and complaints for the make, model and year, above the rows: one
+ * short summary of the parts as they arrive, kept small so the rows keep their room, and the
+ * campaigns, stars and complaints in full on request.
  */
 export const SafetySection = observer(function SafetySection({
   safety,
@@ -67,20 +68,25 @@ export const SafetySection = observer(function SafetySection({
         />
       ) : (
         <>
-          <RecallsSummary safety={safety} theme={theme} />
-          <StarsSummary safety={safety} theme={theme} />
-          <ComplaintsSummary safety={safety} theme={theme} />
+          <View testID="safety-summary" style={styles.summary}>
+            <RecallsSummary safety={safety} theme={theme} />
+            <StarsSummary safety={safety} theme={theme} />
+            <ComplaintsSummary safety={safety} theme={theme} />
+          </View>
+          <RecallWarnings safety={safety} />
+          <PartFailures safety={safety} theme={theme} />
         </>
       )}
-      <AppText style={[safetyText.note, soft]}>
-        {`For every ${vehicle.year} ${vehicle.make} ${vehicle.model}, not this very car: a campaign may not cover it.`}
-      </AppText>
-      <SmallButton
-        label="Check this VIN at NHTSA"
-        testID="safety-vin-check"
-        theme={theme}
-        onPress={() => void safety.checkVin()}
-      />
+      <View style={styles.vinLine}>
+        <AppText style={[safetyText.note, soft]}>By model and year, not by VIN:</AppText>
+        <SmallButton
+          label="Check this VIN at NHTSA"
+          testID="safety-vin-check"
+          theme={theme}
+          small
+          onPress={() => void safety.checkVin()}
+        />
+      </View>
       {safety.expanded && (
         <ScrollView
           testID="safety-details-list"
@@ -91,9 +97,9 @@ export const SafetySection = observer(function SafetySection({
           <RecallCards safety={safety} theme={theme} />
           <VariantStars safety={safety} theme={theme} />
           <ComplaintDetails safety={safety} theme={theme} />
+          <CheckedLine safety={safety} theme={theme} />
         </ScrollView>
       )}
-      <CheckedLine safety={safety} theme={theme} />
     </View>
   );
 });
@@ -103,117 +109,83 @@ interface PartProps {
   theme: AppTheme;
 }
 
-/** What a part shows while it waits or after it failed; null once it has an answer. */
-function PartNotice<P extends SafetyPart>({
-  part,
+/** Each part that failed, in one line with "Try again". */
+const PartFailures = observer(function PartFailures({ safety, theme }: PartProps) {
+  return SAFETY_PARTS.map((part) => {
+    const state = safety.parts[part];
+    if (state.kind !== 'failed') return null;
+    if (state.why === 'slash-in-model') {
+      return (
+        <AppText key={part} testID="safety-refused" style={safetyText.line}>
+          {'Crash-test stars: the service refuses a model name with "/", so it was not asked'}
+        </AppText>
+      );
+    }
+    const text = `${FAILED_LINES[part]}${state.why === 'offline' ? ': no connection' : ''}`;
+    return (
+      <FailedLine key={part} text={text} theme={theme} onTryAgain={() => safety.tryAgain(part)} />
+    );
+  });
+});
+
+/** A part's place in the summary while it waits; nothing once it failed (its line says so). */
+function Waiting({
   state,
-  safety,
+  text,
   theme,
-  waiting,
-}: PartProps & { part: P; state: PartState<P>; waiting: string }) {
-  if (state.kind === 'waiting') {
-    return (
-      <AppText style={[safetyText.line, { color: withOpacity(theme.primaryColor, 0.6) }]}>
-        {waiting}
-      </AppText>
-    );
-  }
-  if (state.kind !== 'failed') return null;
-  if (state.why === 'slash-in-model') {
-    return (
-      <AppText testID="safety-failure" style={safetyText.line}>
-        {'Crash-test stars: the service refuses a model name with "/", so it was not asked'}
-      </AppText>
-    );
-  }
-  const text = `${FAILED_LINES[part]}${state.why === 'offline' ? ': no connection' : ''}`;
-  return <FailedLine text={text} theme={theme} onTryAgain={() => safety.tryAgain(part)} />;
+}: {
+  state: PartState<SafetyPart>;
+  text: string;
+  theme: AppTheme;
+}) {
+  if (state.kind !== 'waiting') return null;
+  return (
+    <AppText style={[safetyText.line, { color: withOpacity(theme.primaryColor, 0.6) }]}>
+      {text}
+    </AppText>
+  );
 }
 
 const RecallsSummary = observer(function RecallsSummary({ safety, theme }: PartProps) {
   const state = safety.parts.recalls;
-  if (state.kind !== 'answer') {
-    return (
-      <PartNotice
-        part="recalls"
-        state={state}
-        safety={safety}
-        theme={theme}
-        waiting="Checking recalls…"
-      />
-    );
-  }
-  const campaigns = state.answer.value;
-  if (campaigns.length === 0) {
-    return <AppText style={safetyText.line}>No recalls for this model year</AppText>;
-  }
-  const flags = new Map(campaigns.flatMap(recallFlags));
+  if (state.kind !== 'answer')
+    return <Waiting state={state} text="Checking recalls…" theme={theme} />;
+  const count = state.answer.value.length;
+  if (count === 0) return <AppText style={safetyText.line}>No recalls for this model year</AppText>;
   return (
-    <View testID="recalls-summary">
-      <AppText weight="bold" style={safetyText.heading}>
-        {campaigns.length === 1 ? '1 recall' : `${campaigns.length} recalls`}
-      </AppText>
-      <FlagLines flags={[...flags]} />
-    </View>
+    <AppText weight="bold" style={safetyText.line}>
+      {count === 1 ? '1 recall' : `${count} recalls`}
+    </AppText>
   );
+});
+
+/** The flags of the campaigns, once each: what the owner must know without opening the details. */
+const RecallWarnings = observer(function RecallWarnings({ safety }: { safety: SafetyController }) {
+  const state = safety.parts.recalls;
+  if (state.kind !== 'answer') return null;
+  const flags = new Map(state.answer.value.flatMap(recallFlags));
+  return <FlagLines flags={[...flags]} />;
 });
 
 const StarsSummary = observer(function StarsSummary({ safety, theme }: PartProps) {
   const state = safety.parts.ratings;
   if (state.kind !== 'answer') {
-    return (
-      <PartNotice
-        part="ratings"
-        state={state}
-        safety={safety}
-        theme={theme}
-        waiting="Checking crash-test stars…"
-      />
-    );
+    return <Waiting state={state} text="Checking crash-test stars…" theme={theme} />;
   }
   const [first] = state.answer.value;
-  if (first === undefined) {
-    return <AppText style={safetyText.line}>No crash-test stars for this model year</AppText>;
-  }
-  return (
-    <View>
-      <StarRating label="Overall stars" stars={first.overall} theme={theme} />
-      <AppText style={[safetyText.note, { color: withOpacity(theme.primaryColor, 0.7) }]}>
-        {first.description}
-      </AppText>
-    </View>
-  );
+  if (first === undefined) return <AppText style={safetyText.line}>No crash-test stars</AppText>;
+  return <StarRating label="Overall" stars={first.overall} theme={theme} />;
 });
-
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 const ComplaintsSummary = observer(function ComplaintsSummary({ safety, theme }: PartProps) {
   const state = safety.parts.complaints;
   if (state.kind !== 'answer') {
-    return (
-      <PartNotice
-        part="complaints"
-        state={state}
-        safety={safety}
-        theme={theme}
-        waiting="Checking complaints…"
-      />
-    );
+    return <Waiting state={state} text="Checking complaints…" theme={theme} />;
   }
-  const { total, crashes, fires, injuries, deaths } = state.answer.value;
-  if (total === 0) {
-    return <AppText style={safetyText.line}>No complaints for this model year</AppText>;
-  }
-  const counts = [
-    plural(crashes, 'crash', 'crashes'),
-    plural(fires, 'fire', 'fires'),
-    plural(injuries, 'injury', 'injuries'),
-    plural(deaths, 'death', 'deaths'),
-  ];
+  const { total } = state.answer.value;
   return (
-    <AppText testID="complaints-summary" style={safetyText.line}>
-      <AppText weight="bold">{plural(total, 'complaint', 'complaints')}</AppText>
-      {`: ${counts.join(', ')}`}
+    <AppText weight={total === 0 ? 'regular' : 'bold'} style={safetyText.line}>
+      {total === 0 ? 'No complaints' : plural(total, 'complaint', 'complaints')}
     </AppText>
   );
 });
@@ -265,11 +237,13 @@ function SmallButton({
   label,
   testID,
   theme,
+  small,
   onPress,
 }: {
   label: string;
   testID: string;
   theme: AppTheme;
+  small?: boolean;
   onPress: () => void;
 }) {
   return (
@@ -280,7 +254,10 @@ function SmallButton({
       hitSlop={8}
       style={({ pressed }) => [styles.smallButton, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <AppText weight="bold" style={[safetyText.line, { color: theme.secondaryHeaderColor }]}>
+      <AppText
+        weight="bold"
+        style={[small ? safetyText.note : safetyText.line, { color: theme.secondaryHeaderColor }]}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -292,12 +269,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: 8,
     marginHorizontal: 4,
     marginBottom: 8,
-    gap: 4,
+    gap: 2,
   },
   titleLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  summary: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16 },
+  vinLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
   details: { gap: 8, paddingVertical: 4 },
   failedLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   failedText: { flex: 1 },
