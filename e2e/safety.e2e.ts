@@ -8,7 +8,7 @@ import {
   recordedSafetyData,
   type SafetyAnswer,
 } from './support/safety_services';
-import { answerServices, hondaReplies, HONDA_VIN, realBasicReply } from './support/services';
+import { answerServices, HONDA_VIN, realBasicReply } from './support/services';
 
 let session: AppSession;
 
@@ -51,7 +51,8 @@ async function lookUp(lookup: Lookup): Promise<SafetyRequest[]> {
   session = await startSession({
     colorScheme: lookup.colorScheme,
     prepare: async (context) => {
-      await answerServices(context, { ...hondaReplies, basic: () => lookup.basic });
+      // The decoder site alone, so the header names the car as the safety services are asked.
+      await answerServices(context, { basic: () => lookup.basic });
       requests = await answerSafety(context, (request) => lookup.safety(request));
     },
   });
@@ -79,9 +80,6 @@ describe('the safety section', () => {
       await section().getByText('2 recalls').waitFor();
       await section().getByText('Do not drive this vehicle until it is repaired').waitFor();
       await section().getByText('2 complaints').waitFor();
-      await section()
-        .getByText(/^NHTSA, checked on .+, as HONDA ACCORD$/)
-        .waitFor();
       await session.screenshot(`safety-summary-${colorScheme}`);
 
       await section().getByRole('button', { name: 'Details' }).click();
@@ -89,7 +87,10 @@ describe('the safety section', () => {
       const second = section().getByTestId('recall-card').nth(1);
       await second.getByText('Campaign 24V064000').waitFor();
       await second.getByText('Fixed by a software update').waitFor();
-      await section().getByText('Complaints by component').waitFor();
+      await section().getByText('2 complaints: 0 crashes, 0 fires, 0 injuries, 0 deaths').waitFor();
+      await section()
+        .getByText(/^NHTSA, checked on .+, as HONDA ACCORD$/)
+        .waitFor();
       await session.screenshot(`safety-details-${colorScheme}`);
       expect(requests.map(({ part }) => part)).toEqual(
         expect.arrayContaining(['recalls', 'variants', 'complaints']),
@@ -100,6 +101,7 @@ describe('the safety section', () => {
       await session.open();
       await decode();
       await section().getByText('2 recalls').waitFor();
+      await section().getByRole('button', { name: 'Details' }).click();
       await section()
         .getByText(/^NHTSA, checked on /)
         .waitFor();
@@ -110,14 +112,13 @@ describe('the safety section', () => {
 
   it("draws the Golf variant's stars, each read out as its text", async () => {
     await lookUp({ basic: GOLF_2019, safety: recordedSafetyData });
-    await section().getByLabel('Overall stars: 5 of 5 stars').waitFor();
-    await section().getByText('2019 Volkswagen Golf 4 DR FWD').waitFor();
+    await section().getByTestId('safety-summary').getByLabel('Overall: 5 of 5 stars').waitFor();
     await section().getByRole('button', { name: 'Details' }).click();
-    await section().getByLabel('Front crash: 4 of 5 stars').waitFor();
-    await section().getByLabel('Rollover: 4 of 5 stars').waitFor();
-    await section()
-      .getByText(/^Rollover risk 13\.4%/)
-      .waitFor();
+    const variant = section().getByTestId('variant-stars');
+    await variant.getByText('Crash-test stars: 2019 Volkswagen Golf 4 DR FWD').waitFor();
+    await variant.getByLabel('Front crash: 4 of 5 stars').waitFor();
+    await variant.getByLabel('Rollover: 4 of 5 stars').waitFor();
+    await variant.getByText(/^Rollover risk 13\.4%/).waitFor();
   });
 
   it('shows one failure line with "Try again" for a 500, and the recalls once it answers', async () => {

@@ -44,6 +44,11 @@ describe.each(CASES)(
       const { page } = session;
       await page.getByTestId('vin-field').fill(VIN);
       await page.getByTestId('decode-button').click();
+      // The safety card above the rows leaves fewer rows drawn at first: the long one is further down.
+      await page.getByTestId('row-card').first().waitFor();
+      await page.getByTestId('row-list').evaluate((list) => {
+        list.scrollTop = list.scrollHeight / 3;
+      });
       await page.getByText(LONG_VALUE).waitFor();
       await page.getByTestId('loading-veil').waitFor();
       await session.screenshot(`layout-veil-${named(size)}`);
