@@ -185,6 +185,25 @@ describe('the safety section', () => {
     expect(text?.split('\n').at(-1)).toBe('Recalls: 2, overall stars: 5 of 5');
   });
 
+  it('says so, and sends no ratings request, for a model name with "/"', async () => {
+    const requests: SafetyRequest[] = [];
+    answerServices({
+      basic: () => ACCORD_2021.replace('"Model":"Accord"', '"Model":"Accord/Crosstour"'),
+      safety: (request) => {
+        requests.push(request);
+        return recordedSafetyData(request);
+      },
+    });
+    await decode(VIN, SLIDE_MS);
+    expect(
+      section().getByText(
+        'Crash-test stars: the service refuses a model name with "/", so it was not asked',
+      ),
+    ).toBeTruthy();
+    const parts = new Set(requests.map((request) => request.part));
+    expect([...parts]).toEqual(['recalls', 'complaints']);
+  });
+
   it('is not shown while the rows do not name a model year', async () => {
     answer();
     answerServices({ basic: () => realBasicReply.replace('"ModelYear":"2003"', '"ModelYear":""') });
