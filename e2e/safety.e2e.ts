@@ -119,6 +119,8 @@ describe('the safety section', () => {
     await variant.getByLabel('Front crash: 4 of 5 stars').waitFor();
     await variant.getByLabel('Rollover: 4 of 5 stars').waitFor();
     await variant.getByText(/^Rollover risk 13\.4%/).waitFor();
+    await variant.scrollIntoViewIfNeeded();
+    await session.screenshot('safety-stars-light');
   });
 
   it('shows one failure line with "Try again" for a 500, and the recalls once it answers', async () => {

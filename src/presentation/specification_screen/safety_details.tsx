@@ -45,7 +45,11 @@ export const VariantStars = observer(function VariantStars({ safety, theme }: Pa
         {`Rollover risk ${(variant.rolloverPossibility * 100).toFixed(1)}% · Stability control: ${variant.stabilityControl} · Forward collision warning: ${variant.forwardCollisionWarning} · Lane departure warning: ${variant.laneDepartureWarning}`}
       </AppText>
       <AppText style={[safetyText.note, soft]}>
-        {`On record for this variant: ${variant.recalls} recalls, ${variant.complaints} complaints, ${variant.investigations} investigations`}
+        {`On record for this variant: ${[
+          plural(variant.recalls, 'recall', 'recalls'),
+          plural(variant.complaints, 'complaint', 'complaints'),
+          plural(variant.investigations, 'investigation', 'investigations'),
+        ].join(', ')}`}
       </AppText>
     </View>
   ));
