@@ -1,5 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 
+import { SAFETY_HOST } from '../fixtures/safety_requests';
+
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { fakeCameraFlags, type Scene, writeFakeCameraScene } from './support/fake_camera';
 import { CANADIAN_VIN, dashboardPlate, label, paper, stampedPlate } from './support/printed_scenes';
@@ -51,7 +53,7 @@ async function startFilming(
 
 /** Every request went to the app's own server, or to a service the journey answers. */
 function expectNothingFetchedOffTheMachine(): void {
-  const answered = [DECODER_HOST, SPECIFICATIONS_HOST, CLIPART_HOST];
+  const answered = [DECODER_HOST, SPECIFICATIONS_HOST, CLIPART_HOST, SAFETY_HOST];
   const offTheMachine = requests.filter((url) => {
     const { protocol, hostname } = new URL(url);
     if (protocol === 'data:' || protocol === 'blob:') return false;

@@ -28,6 +28,8 @@ describe('sharing a car', () => {
     await page.getByTestId('decode-button').click();
     await page.getByTestId('row-card').first().waitFor();
     await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
+    // The text ends with the safety section's line once it has its answers.
+    await page.getByText('No recalls for this model year').waitFor();
 
     await page.getByTestId('share-button').click();
     await page.getByText('Copied', { exact: true }).waitFor();
@@ -36,7 +38,10 @@ describe('sharing a car', () => {
     expect(lines[1]).toBe(`VIN: ${HONDA_VIN}`);
     expect(lines).toContain('Make: HONDA');
     const rows = [...hondaRows.basic, ...hondaRows.additional, ...hondaRows.fluids];
-    expect(lines.slice(2)).toEqual(rows.map(([title, value]) => `${title}: ${value}`));
+    expect(lines.slice(2)).toEqual([
+      ...rows.map(([title, value]) => `${title}: ${value}`),
+      'Recalls: 0',
+    ]);
     await session.screenshot('share-copied');
 
     await page.getByTestId('row-card').first().click({ delay: 800 });

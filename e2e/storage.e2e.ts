@@ -100,7 +100,8 @@ describe('the store in a browser', () => {
     await tabA.getByTestId('vin-field').waitFor();
     await expect(historyShown(tabA)).resolves.toEqual([VIN_1, VIN_2, VIN_3]);
     for (const name of ['vehiscope.gs', 'vehiscope.bak']) {
-      const members = JSON.parse(String(await readStoreFile(tabA, name)));
+      // The kept safety answers are e2e/safety.e2e.ts's subject.
+      const { safety: _safety, ...members } = JSON.parse(String(await readStoreFile(tabA, name)));
       expect(members).toEqual({ ADS_VIEWED: expect.any(Boolean), history: [VIN_1, VIN_2, VIN_3] });
     }
     expect(session.pageErrors).toEqual([]);

@@ -1,4 +1,11 @@
 // Answers the web services at fetch, the edge of the app, and records what was asked.
+import {
+  classifySafetyRequest,
+  noSafetyData,
+  SAFETY_HOST,
+  type SafetyReply,
+  type SafetyRequest,
+} from '../fixtures/safety_requests';
 import { answerTo, classifyServiceRequest } from '../fixtures/service_requests';
 
 export { additionalReply, fluidsReply, realBasicReply, vpicReplies } from '../fixtures';
@@ -15,6 +22,8 @@ export interface ServiceAnswers {
   fluids?: (carId: string) => Answer;
   picture?: (carId: string) => Answer;
   nhtsa?: (vin: string) => Answer;
+  /** NHTSA's safety services; unless given, they know nothing of any vehicle. */
+  safety?: (request: SafetyRequest, url: URL) => SafetyReply | Error | typeof NEVER_ANSWERED;
 }
 
 export interface ServiceCall {
@@ -37,12 +46,27 @@ function reply(answer: Exclude<Answer, typeof NEVER_ANSWERED>): Response {
   return new Response(answer, { status: 200 });
 }
 
-/** Replaces fetch for this test; unanswered look-ups get a 404. Returns the calls in order. */
+function safetyReply(answer: SafetyReply | Error, signal: AbortSignal | null | undefined) {
+  if (answer instanceof Error) return answerWith(answer, signal);
+  return Promise.resolve(new Response(answer.body, { status: answer.status }));
+}
+
+/**
+ * Replaces fetch for this test; unanswered look-ups get a 404. Returns the calls to the decoder
+ * site and the specifications service in order (the safety services' are the `safety` answer's).
+ */
 export function answerServices(answers: ServiceAnswers): ServiceCall[] {
   const calls: ServiceCall[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = new URL(String(input));
     const method = init?.method ?? 'GET';
+    if (url.hostname === SAFETY_HOST) {
+      const request = classifySafetyRequest(url);
+      const answer = answers.safety?.(request, url) ?? noSafetyData(request);
+      return answer === NEVER_ANSWERED
+        ? answerWith(answer, init?.signal)
+        : safetyReply(answer, init?.signal);
+    }
     calls.push({ method, url });
     return answerWith(answerTo(answers, classifyServiceRequest(url)), init?.signal);
   });

@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { NHTSA_HOST } from '../../fixtures/service_requests';
 
+import { answerSafety, noSafetyData } from './safety_services';
 import { type Intercept, serveFolder, type StaticSite } from './static_server';
 
 export interface WindowSize {
@@ -117,6 +118,8 @@ export async function startSession(
     (address) => address.hostname === NHTSA_HOST,
     (route) => route.abort('connectionrefused'),
   );
+  // Every build asks NHTSA's safety services by default: here they answer, knowing no vehicle.
+  await answerSafety(context, noSafetyData);
   await options.prepare?.(context);
   const page = await context.newPage();
   const lines: string[] = [];

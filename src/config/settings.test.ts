@@ -55,3 +55,17 @@ describe("NHTSA's host", () => {
     },
   );
 });
+
+describe('the safety host', () => {
+  it.each([
+    ['absent', {}, 'api.nhtsa.gov'],
+    ['set', { safetyHost: '127.0.0.1:9' }, '127.0.0.1:9'],
+    ['empty, which turns the section off', { safetyHost: '' }, ''],
+  ])('is taken %s', (_case, given, host) => {
+    expect(builtWith(given).safetyHost).toBe(host);
+  });
+
+  it('leaves any other setting given empty at its default', () => {
+    expect(builtWith({ bannerAdUnitId: '' }).bannerAdUnitId).toMatch(/^ca-app-pub-/);
+  });
+});

@@ -17,6 +17,8 @@ export interface KeptDecode {
   readonly fetchedAt: string;
   readonly values: readonly (readonly [name: string, value: string])[];
 }
+/** Store key of the kept safety answers: an object by vehicle, each entry checked where it is used. */
+export const SAFETY_KEY = 'safety';
 
 /** What a key's reader makes of the held value: the value in its type, or unreadable. */
 export type StoredRead<T> =
@@ -32,6 +34,7 @@ interface StoredTypes {
   readonly [HISTORY_KEY]: readonly string[];
   readonly [ADS_VIEWED_KEY]: boolean;
   readonly [NHTSA_DECODES_KEY]: readonly KeptDecode[];
+  readonly [SAFETY_KEY]: Readonly<Record<string, unknown>>;
 }
 
 const value = <T>(held: T): StoredRead<T> => ({ kind: 'value', value: held });
@@ -39,6 +42,9 @@ const UNREADABLE = { kind: 'unreadable' } as const;
 
 const isStringList = (held: unknown): held is readonly string[] =>
   Array.isArray(held) && held.every((item) => typeof item === 'string');
+
+const isRecord = (held: unknown): held is Readonly<Record<string, unknown>> =>
+  typeof held === 'object' && held !== null && !Array.isArray(held);
 
 /** Each drop is printed once per run, however often the same damaged value is read. */
 const printedDrops = new Set<string>();
@@ -101,6 +107,7 @@ const STORED_KEYS: { readonly [K in keyof StoredTypes]: StoredKey<StoredTypes[K]
   [HISTORY_KEY]: { read: (held) => value(vinsIn(held)), merge: mergeHistories },
   [ADS_VIEWED_KEY]: { read: (held) => (typeof held === 'boolean' ? value(held) : UNREADABLE) },
   [NHTSA_DECODES_KEY]: { read: (held) => value(keptDecodesIn(held)) },
+  [SAFETY_KEY]: { read: (held) => (isRecord(held) ? value(held) : UNREADABLE) },
 };
 
 /** The value under `key`, checked by its key's reader. */

@@ -19,6 +19,7 @@ import { SpecificationController } from './controller/specification_controller';
 import { DecodedOnDevice, DecoderPreparation, LookupProblem } from './lookup_notices';
 import { NhtsaUnreachable, RowSourceLine } from './nhtsa_notices';
 import { RowList } from './row_list';
+import { SafetySection } from './safety_section';
 import { VinExplanationView } from './vin_explanation_view';
 
 interface PartProps {
@@ -52,6 +53,7 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <LookupProblem {...parts} />
         <DecodedOnDevice {...parts} />
         <NhtsaUnreachable {...parts} />
+        <SafetySection safety={controller.safety} theme={theme} size={size} />
         <RowList {...parts} />
       </View>
     </ScreenFrame>

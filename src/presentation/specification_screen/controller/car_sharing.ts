@@ -10,17 +10,20 @@ export interface ShownCar {
   readonly foundHeader: readonly string[];
   readonly checkDigitWarning: string | null;
   readonly items: readonly ListItemData[];
+  /** The recall count and the overall stars, once the safety section has them. */
+  readonly safetyLine: string | null;
 }
 
 /**
  * The car as plain text: the header line where one was found, the VIN, the check-digit warning
- * where there is one, then one "Title: value" line per row.
+ * where there is one, one "Title: value" line per row, then the safety line where known.
  */
 export function carText(car: ShownCar): string {
   const header = car.foundHeader.length > 0 ? [car.foundHeader.join(', ')] : [];
   const warning = car.checkDigitWarning === null ? [] : [car.checkDigitWarning];
   const rows = car.items.map(({ title, value }) => `${title}: ${value}`);
-  return [...header, `VIN: ${car.vin}`, ...warning, ...rows].join('\n');
+  const safety = car.safetyLine === null ? [] : [car.safetyLine];
+  return [...header, `VIN: ${car.vin}`, ...warning, ...rows, ...safety].join('\n');
 }
 
 async function copyAndSay(text: string, message: string): Promise<void> {

@@ -16,6 +16,7 @@ import { copyRowValue, shareCar } from './car_sharing';
 import { checkDigitWarning } from './check_digit_warning';
 import { describeLookupFailure, type LookupFailure, type LookupStep } from './lookup_failure';
 import type { RowSource } from './row_source';
+import { SafetyController } from './safety_controller';
 import { VinExplanationController } from './vin_explanation_controller';
 
 export const DEFAULT_SERIES_NAME = 'Car Series Name';
@@ -140,6 +141,8 @@ export class SpecificationController implements Controller {
   readonly checkDigitWarning: string | null;
   /** Which characters of the VIN say what, and which gave each row. */
   readonly vinExplanation: VinExplanationController;
+  /** Recalls, crash-test stars and complaints for the make, model and year the rows show. */
+  readonly safety = new SafetyController();
   private closed = false;
   // The basic rows lead the list; NHTSA's rows take their place.
   private basicRowCount = 0;
@@ -162,6 +165,7 @@ export class SpecificationController implements Controller {
       checkDigitWarning: false,
       vinExplanation: false,
       serviceRows: false,
+      safety: false,
       collectedItems: false,
       closed: false,
       basicRowCount: false,
@@ -204,6 +208,12 @@ export class SpecificationController implements Controller {
 
   onClose(): void {
     this.closed = true;
+    this.safety.close();
+  }
+
+  /** The safety line of the share text, once the section knows it. */
+  get safetyLine(): string | null {
+    return this.safety.shareLine;
   }
 
   /** Runs the whole lookup again, in the same order; a lookup still running is left to finish. */
@@ -325,6 +335,7 @@ export class SpecificationController implements Controller {
       this.failures = failures;
       this.source = basic?.source ?? null;
       this.loading = false;
+      this.safety.showFor(this.items, this.vin);
     });
     if (online !== null) await this.takeNhtsaDecode(online, lookup);
   }
@@ -372,6 +383,8 @@ export class SpecificationController implements Controller {
       }
       this.source = { kind: 'nhtsa', fetchedAt };
       this.nhtsaOutcome = 'updated';
+      // NHTSA may name the vehicle where the built-in decoder could not, or name it otherwise.
+      this.safety.showFor(this.items, this.vin);
     });
     if (first !== null) keepDecode(this.vin, first, fetchedAt);
   }
