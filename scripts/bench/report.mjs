@@ -49,7 +49,7 @@ function cells(entry) {
     show(entry.baseline),
     entry.ratio === null ? '-' : entry.ratio.toFixed(2),
     entry.limit !== null
-      ? `value <= ${entry.limit}`
+      ? `value <= ${show(entry.limit)}`
       : entry.goal === null
         ? '-'
         : `<= ${entry.goal}`,

@@ -32,8 +32,8 @@ const SAMPLE_MS = 25;
 const MB = 1024 * 1024;
 // Each goal in the figure's own unit: ms, or bytes for memory.
 const GOALS = {
-  firstUse: 1000,
-  decode: 80,
+  firstUse: 800,
+  decode: 60,
   afterReload: 250,
   sql: 5,
   heapAfterDecodes: 50 * MB,
@@ -193,6 +193,7 @@ async function measureChromium(browser, sites) {
       value: results.firstUse,
       baseline: siteDecode,
       unit: 'ms',
+      limit: GOALS.firstUse,
       detail: goalDetail('firstUse'),
     }),
     figure({
@@ -200,6 +201,7 @@ async function measureChromium(browser, sites) {
       value: decode,
       baseline: siteDecode,
       unit: 'ms',
+      limit: GOALS.decode,
       detail: { builtInMs: decodes.result, siteMs: siteTimes, ...goalDetail('decode') },
     }),
     figure({
@@ -207,6 +209,7 @@ async function measureChromium(browser, sites) {
       value: afterReload,
       baseline: siteDecode,
       unit: 'ms',
+      limit: GOALS.afterReload,
       detail: { reloadMs: reloads, ...goalDetail('afterReload') },
     }),
     figure({
@@ -214,6 +217,7 @@ async function measureChromium(browser, sites) {
       value: results.heapAfterDecodes,
       baseline: first.before,
       unit: 'heap',
+      limit: GOALS.heapAfterDecodes,
       detail: {
         first,
         decodes: { ...decodes, result: undefined },
@@ -231,6 +235,7 @@ async function measureChromium(browser, sites) {
       value: first.rendererBefore + results.rendererGrowth,
       baseline: first.rendererBefore,
       unit: 'heap',
+      limit: first.rendererBefore + GOALS.rendererGrowth,
       detail: goalDetail('rendererGrowth'),
     }),
     figure({
@@ -311,6 +316,7 @@ async function measureNode() {
       value: sql,
       baseline: median(shippedTimes),
       unit: 'ms',
+      limit: GOALS.sql,
       detail: {
         preparedMs: preparedTimes,
         shippedMs: shippedTimes,

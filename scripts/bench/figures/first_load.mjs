@@ -84,7 +84,7 @@ export async function measureFirstLoad(browser, sites, builds) {
     });
   return {
     figures: [
-      entry('First-load JavaScript (gzip, fetched before the page takes taps)', 'js', 1.95),
+      entry('First-load JavaScript (gzip, fetched before the page takes taps)', 'js', 1.85),
       entry('The page (gzip; the app holds its first frame in both themes)', 'html'),
       entry('First-load fonts', 'fonts'),
       entry('First-load images', 'images'),

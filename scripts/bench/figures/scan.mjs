@@ -141,6 +141,7 @@ function memoryFigure(memory, key, name) {
     value: memory[key],
     baseline: memory.home,
     unit: 'heap',
+    limit: memory.home + goal,
     detail: { ...memory, growth, goal, pass: growth <= goal },
   });
 }

@@ -43,7 +43,7 @@ export async function measureStartUp(browser, sites) {
   return [
     entry('First contentful paint', 'contentful', 0.5),
     entry('Home frame shown (the VIN field first painted)', 'shown', 0.3),
-    entry('Takes taps (React owns the VIN field)', 'taps', 1.8, 1.3),
+    entry('Takes taps (React owns the VIN field)', 'taps', 1.6, 1.3),
     entry('Layout shift until the fonts are in', 'shift', null, null, 'shift', 0),
   ];
 }
