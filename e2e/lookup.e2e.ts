@@ -82,13 +82,14 @@ describe('a lookup', () => {
     await page.getByTestId('vin-field').fill(VIN);
     await page.getByTestId('decode-button').click();
     await page.getByText(longName).waitFor();
+    // Measured once the screen has slid in and the veil is gone.
+    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
     const [name, year] = await Promise.all(
       ['series-name', 'year-model'].map((id) => page.getByTestId(id).boundingBox()),
     );
     if (name === null || year === null) throw new Error('the name line is not on screen');
     expect(name.x + name.width).toBeLessThan(year.x);
     expect(name.height).toBeGreaterThan(year.height);
-    await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
     await session.screenshot('specifications-long-series-name-light');
   });
 

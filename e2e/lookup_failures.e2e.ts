@@ -1,6 +1,7 @@
 import hondaRows from '../fixtures/honda_rows.json';
 
 import { type AppSession, startSession, stopSite } from './support/browser';
+import { readAllRows } from './support/rows';
 import {
   additionalReply,
   answerServices,
@@ -39,32 +40,6 @@ async function lookUp(replies: ServiceReplies, colorScheme: 'light' | 'dark' = '
   return page;
 }
 
-/** Every card's title and value; the Honda list fits in a few screens, all of it mounted. */
-async function shownRows(): Promise<string[][]> {
-  await session.page.getByTestId('row-card').first().waitFor();
-  return session.page
-    .getByTestId('row-card')
-    .evaluateAll((cards) =>
-      cards.map((card) => Array.from(card.children, (child) => child.textContent || '')),
-    );
-}
-
-/** Scrolls the list by half its height at a time, collecting every row once, in order. */
-async function readAllRows(): Promise<string[][]> {
-  const list = session.page.getByTestId('row-list');
-  const seen = new Map<string, string[]>();
-  for (let atEnd = false, step = 0; !atEnd && step < 50; step += 1) {
-    for (const row of await shownRows()) seen.set(row[0], row);
-    atEnd = await list.evaluate((element) => {
-      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      element.scrollTop += element.clientHeight / 2;
-      return end;
-    });
-    await session.page.waitForTimeout(150);
-  }
-  return [...seen.values()];
-}
-
 const LOOKUP_ORDER = [
   `GET https://${SPECIFICATIONS_HOST}/appWorker/LocalVinDecoder.php`,
   `GET https://${DECODER_HOST}/fun.php`,
@@ -89,7 +64,7 @@ describe('a lookup that fails', () => {
       await page.getByText(TITLE).waitFor();
       await page.getByText('Car data from the specifications service: no connection.').waitFor();
       await page.getByText('HONDA Accord EX-V6').waitFor();
-      await expect(readAllRows()).resolves.toEqual(hondaRows.basic);
+      await expect(readAllRows(session)).resolves.toEqual(hondaRows.basic);
       await session.screenshot(`lookup-failed-${colorScheme}`);
       expect(session.console.filter((line) => line.includes('step failed'))).toHaveLength(1);
 
@@ -106,7 +81,7 @@ describe('a lookup that fails', () => {
   it('reads a 500 from the specifications service as nothing known: the basic rows, no message', async () => {
     const page = await lookUp({ basic: () => realBasicReply, additional: () => 500 });
     await page.getByText('HONDA Accord EX-V6').waitFor();
-    await expect(readAllRows()).resolves.toEqual(hondaRows.basic);
+    await expect(readAllRows(session)).resolves.toEqual(hondaRows.basic);
     await expect(page.getByText(TITLE).count()).resolves.toBe(0);
     expect(session.pageErrors).toEqual([]);
   });
@@ -120,7 +95,7 @@ describe('a lookup that fails', () => {
     });
     await page.getByText('The picture check on the decoder site: no connection.').waitFor();
     await page.getByText('Accord VII Coupe').waitFor();
-    const rows = await readAllRows();
+    const rows = await readAllRows(session);
     expect(rows).toEqual(ALL_ROWS);
     await expect(page.getByTestId('car-picture').innerHTML()).resolves.toContain(CLIPART_HOST);
     expect(session.pageErrors).toEqual([]);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import hondaRows from '../fixtures/honda_rows.json';
 
 import { type AppSession, startSession, stopSite } from './support/browser';
-import { cutRowTexts } from './support/rows';
+import { cutRowTexts, scrollUntilDrawn } from './support/rows';
 import { additionalReply, answerServices, fluidsReply, realBasicReply } from './support/services';
 
 const VIN = '1HGCM82633A004352';
@@ -86,8 +86,8 @@ function replyWithLongValue(): string {
 describe('the row list', () => {
   it('shows a value longer than the screen whole, over several lines', async () => {
     const page = await lookUp(replyWithLongValue(), true);
+    await scrollUntilDrawn(page, LONG_VALUE);
     const value = page.getByText(LONG_VALUE, { exact: true });
-    await value.waitFor();
     const box = await value.boundingBox();
     expect(box?.height).toBeGreaterThan(2 * 20);
     await expect(cutRowTexts(page)).resolves.toEqual([]);

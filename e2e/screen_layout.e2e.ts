@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { type AppSession, startSession, stopSite, type WindowSize } from './support/browser';
-import { cutRowTexts } from './support/rows';
+import { cutRowTexts, scrollUntilDrawn } from './support/rows';
 import { additionalReply, answerServices, hondaReplies, realBasicReply } from './support/services';
 
 const VIN = '1HGCM82633A004352';
@@ -19,17 +17,6 @@ let session: AppSession;
 
 afterEach(() => session.close());
 afterAll(() => stopSite());
-
-/** Scrolls the row list down until a card holding the text is drawn: a short list draws few. */
-async function scrollUntilDrawn(page: Page, text: string): Promise<void> {
-  for (let step = 0; step < 20 && (await page.getByText(text).count()) === 0; step += 1) {
-    await page.getByTestId('row-list').evaluate((list) => {
-      list.scrollTop += list.clientHeight / 2;
-    });
-    await page.waitForTimeout(150);
-  }
-  await page.getByText(text).waitFor();
-}
 
 const named = ({ window, colorScheme }: (typeof CASES)[number]) =>
   `${window.width}x${window.height}-${colorScheme}`;

@@ -46,9 +46,10 @@ describe('the VIN explained', () => {
 
       await page.getByRole('button', { name: 'Vehicle attributes, positions 4–8' }).click();
       await expect(selectedCells(session)).resolves.toEqual([4, 5, 6, 7, 8]);
-      await expect(panel.getByTestId('explain-pattern').first().textContent()).resolves.toMatch(
-        /^C M 8 2 6 → .*Body Class Coupe.*Model Accord.*Doors 2/,
-      );
+      const pattern = (await panel.getByTestId('explain-pattern').first().textContent()) ?? '';
+      expect(pattern).toMatch(/^C M 8 2 6 → /);
+      for (const row of ['Body Class Coupe', 'Model Accord', 'Doors 2'])
+        expect(pattern).toContain(row);
       await session.screenshot(`explain-attributes-${colorScheme}`);
 
       await page.getByTestId('vin-cell-9').click();

@@ -27,6 +27,17 @@ export async function readAllRows({ page }: AppSession): Promise<string[][]> {
   return [...seen.values()];
 }
 
+/** Scrolls the row list half a screen at a time until a card with `text` is drawn. */
+export async function scrollUntilDrawn(page: Page, text: string): Promise<void> {
+  for (let step = 0; step < 20 && (await page.getByText(text).count()) === 0; step += 1) {
+    await page.getByTestId('row-list').evaluate((list) => {
+      list.scrollTop += list.clientHeight / 2;
+    });
+    await page.waitForTimeout(150);
+  }
+  await page.getByText(text).waitFor();
+}
+
 /** The texts of the mounted row cards that are not drawn whole inside their card. */
 export async function cutRowTexts(page: Page): Promise<string[]> {
   return page.getByTestId('row-list').evaluate((list) => {
