@@ -24,9 +24,9 @@ export interface KeyValueStore {
   /** False when the key is absent or holds null. */
   hasValue(key: string): boolean;
   /**
-   * Changes memory at once; made while the store opens, the change wins over the files' member.
-   * Resolves when a flush carrying the change has written the file, or
-   * has failed to; it never rejects, and the app never waits for it.
+   * Changes memory at once; made while the store opens, the change wins over what the files
+   * hold. Resolves when a flush carrying the change has written the file, or has failed to; it
+   * never rejects, and the app never waits for it.
    */
   write(key: string, value: StoredValue): Promise<void>;
   /**
