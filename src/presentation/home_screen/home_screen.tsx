@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppBar, squareBarButton, type SquareBarButtonParts } from '@/components/app_bar';
@@ -93,12 +92,9 @@ export const HomeScreen = observer(function HomeScreen() {
             <ScanButton size={size} theme={theme} onPress={() => controller.scanVin()} />
           </View>
         </View>
-        {/* A boundary of its own is hydrated after the rest, so the VIN field is the app's sooner. */}
-        <Suspense fallback={null}>
-          {buildTopBrands(size, theme)}
-          {buildMostRented(size, theme)}
-          <HomeBanner />
-        </Suspense>
+        {buildTopBrands(size, theme)}
+        {buildMostRented(size, theme)}
+        <HomeBanner />
       </ScrollView>
     </ScreenFrame>
   );
