@@ -1,5 +1,5 @@
 import { type AppSession, startSession, stopSite } from './support/browser';
-import { answerServices, realBasicReply } from './support/services';
+import { layStoreFiles, startFlushed } from './support/store_files';
 
 let session: AppSession;
 
@@ -72,24 +72,22 @@ describe('a tap before the store has opened', () => {
   it('waits for it, then lists the history it keeps', async () => {
     session = await startSession({
       prepare: async (context) => {
-        await answerServices(context, { basic: () => realBasicReply });
         await context.addInitScript({ content: HELD_FILES });
       },
     });
     await session.open();
     const { page } = session;
-    await page.getByTestId('vin-field').fill(VIN);
-    await page.getByTestId('decode-button').click();
-    await page.getByText('Car Data & Fluids Capacity').waitFor();
+    await startFlushed(page);
+    await layStoreFiles(page, JSON.stringify({ ADS_VIEWED: false, history: [VIN] }));
 
     await page.evaluate("sessionStorage.setItem('holdFiles', '1')");
-    await page.goto(new URL('/', page.url()).href);
+    await page.reload();
     await page.getByTestId('history-button').click();
     await page.waitForTimeout(500);
     await expect(page.getByText('Recent VIN Checked').isVisible()).resolves.toBe(false);
 
     await page.evaluate('window.releaseFiles()');
-    await page.getByText('Recent VIN Checked').waitFor();
+    await page.getByText(VIN, { exact: true }).waitFor();
     await expect(page.getByTestId('history-card').allInnerTexts()).resolves.toEqual([VIN]);
     expect(session.pageErrors).toEqual([]);
   });
