@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppSession, startSession, stopSite } from './support/browser';
 import { answerServices, realBasicReply } from './support/services';
+import { layStoreFiles, startFlushed } from './support/store_files';
 
 const VIN_1 = '1HGCM82633A004352';
 const VIN_2 = 'WBA3A5C51CF256651';
@@ -164,14 +165,8 @@ describe('the store in a browser', () => {
       { length: 200_000 },
       (_, index) => `VIN${String(index).padStart(14, '0')}`,
     );
-    const text = JSON.stringify({ ADS_VIEWED: false, history: vins });
-    await page.evaluate(
-      `navigator.storage.getDirectory().then((root) => Promise.all(
-        ['vehiscope.gs', 'vehiscope.bak'].map((name) => root
-          .getFileHandle(name, { create: true })
-          .then((handle) => handle.createWritable())
-          .then((writable) => writable.write(${JSON.stringify(text)}).then(() => writable.close())))))`,
-    );
+    await startFlushed(page);
+    await layStoreFiles(page, JSON.stringify({ ADS_VIEWED: false, history: vins }));
     await page.reload();
     await page.getByTestId('vin-field').waitFor();
     await decode(page, VIN_1);

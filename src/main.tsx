@@ -7,7 +7,7 @@ import { AppColumn } from './components/app_column';
 import { keepMergeRules } from './data/stored_keys';
 import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
-import { runApp, runInTurns, SystemBars } from './platform/app_shell';
+import { runApp, runInTurns, showsFirstFrame, SystemBars } from './platform/app_shell';
 import { appUpdates } from './platform/app_update';
 import { messageBar } from './platform/message_bar/message_bar';
 import { MessageBarHost } from './platform/message_bar/message_bar_host';
@@ -89,15 +89,22 @@ const updateReady = (apply: () => void) => ({
   untilAnswered: true,
 });
 
-/** Start-up: only the store open is waited for. */
+/**
+ * Start-up: only the store open is waited for, and not even that where the page shows the home
+ * frame: that frame reads nothing stored, and what reads the store waits for it (`afterOpen`).
+ */
 export async function main(): Promise<void> {
   // Only a browser's store goes on in memory when its storage is refused or full; say so once.
   void storage.whenNotKept().then(() => messageBar.show(HISTORY_NOT_KEPT));
   keepMergeRules(storage);
-  await Promise.all([storage.open(), runInTurns(FIRST_FRAME_CODE), loadOpenedScreenCode()]);
+  const opened = storage.open();
+  if (!showsFirstFrame()) {
+    await Promise.all([opened, runInTurns(FIRST_FRAME_CODE), loadOpenedScreenCode()]);
+  }
   void orientation.lockPortraitUp();
   void ads.initialize();
   initStorage();
   appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   runApp(MyApp);
+  await opened;
 }

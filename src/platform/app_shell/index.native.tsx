@@ -22,3 +22,6 @@ export const runApp = ((app: ComponentType): void => {
 export const runInTurns = (async (
   _steps: readonly (() => unknown)[],
 ) => {}) satisfies AppShell['runInTurns'];
+
+/** The phone draws every frame itself. */
+export const showsFirstFrame = ((): boolean => false) satisfies AppShell['showsFirstFrame'];

@@ -1,7 +1,7 @@
 // Web twin of index.native.tsx. The page may already show the home route's first frame, rendered
 // at export time (scripts/web_build/first_frame.mjs); its script then asks Expo to hydrate it
 // rather than render afresh, and holds the taps that come before the app has taken the page
-// over. Nothing is mounted before start-up has opened the store, so nothing is registered early.
+// over. Nothing is registered early: the root is mounted by start-up.
 import { registerRootComponent } from 'expo';
 import { type ComponentType, useEffect } from 'react';
 
@@ -26,6 +26,9 @@ function replayHeldTaps(): void {
     );
   }
 }
+
+export const showsFirstFrame = (() =>
+  window.firstFrameTaps !== undefined) satisfies AppShell['showsFirstFrame'];
 
 export const registerAppRoot = (() => {}) satisfies AppShell['registerAppRoot'];
 

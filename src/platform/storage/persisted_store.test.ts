@@ -275,6 +275,69 @@ function browserTabs() {
   return { tab, sendRaw };
 }
 
+describe('PersistedStore written and read while it opens', () => {
+  const KEPT = '{"history":["1HGCM82633A004352"],"ADS_VIEWED":true}';
+
+  it.each([
+    [
+      'a whole main file',
+      [
+        [MAIN, KEPT],
+        [BACKUP, KEPT],
+      ],
+    ],
+    [
+      'a damaged main file beside its backup',
+      [
+        [MAIN, '{"hist'],
+        [BACKUP, KEPT],
+      ],
+    ],
+  ] as const)(
+    'lays a write made before %s is read over it, and writes both files once read',
+    async (_case, files) => {
+      for (const [name, content] of files) place(name, content);
+      const store = new PersistedStore(nodeStoreFiles(directory), 'vehiscope');
+      const opening = store.open();
+      const written = store.write('ADS_VIEWED', false);
+      expect(store.read('ADS_VIEWED')).toBe(false);
+      await opening;
+      expect(store.read('ADS_VIEWED')).toBe(false);
+      expect(store.read('history')).toEqual(['1HGCM82633A004352']);
+      await written;
+      await store.whenFlushed();
+      const flushed = '{"history":["1HGCM82633A004352"],"ADS_VIEWED":false}';
+      expect(bothFiles()).toEqual([flushed, flushed]);
+    },
+  );
+
+  it('holds a task until the files are read, and runs it at once where no open is under way', async () => {
+    place(MAIN, KEPT);
+    const store = new PersistedStore(nodeStoreFiles(directory), 'vehiscope');
+    const seen: unknown[] = [];
+    store.afterOpen(() => seen.push('before any open'));
+    const opening = store.open();
+    store.afterOpen(() => seen.push(store.read('history')));
+    expect(seen).toEqual(['before any open']);
+    await opening;
+    await nextTurn();
+    expect(seen).toEqual(['before any open', ['1HGCM82633A004352']]);
+    store.afterOpen(() => seen.push('open'));
+    expect(seen).toHaveLength(3);
+  });
+
+  it('runs held tasks where the files cannot be reached and the store goes on in memory', async () => {
+    place('documents', 'a file');
+    const files = nodeStoreFiles(join(directory, 'documents'));
+    const store = new PersistedStore(files, 'vehiscope', { goesOnInMemory: true });
+    const opening = store.open();
+    const held = new Promise<unknown>((resolve) => store.afterOpen(() => resolve(store.read('k'))));
+    await store.write('k', 1);
+    await opening;
+    await expect(held).resolves.toBe(1);
+  });
+});
+
 const V1 = '1HGCM82633A004352';
 const V2 = 'WBA3A5C51CF256651';
 const V3 = 'JTDKB20U093123456';

@@ -46,6 +46,9 @@ export class PersistedStore implements KeyValueStore {
   private reportNotKept = () => {};
   /** The text this store last wrote to the main file. */
   private mainText: string | undefined;
+  /** While the files are read: the keys written meanwhile, laid over the files' members. */
+  private writtenWhileOpening: Set<string> | undefined;
+  private opened: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly files: StoreFiles,
@@ -60,7 +63,25 @@ export class PersistedStore implements KeyValueStore {
     });
   }
 
-  async open(): Promise<void> {
+  open(): Promise<void> {
+    const written = new Set<string>();
+    this.writtenWhileOpening = written;
+    const opening = this.load().finally(() => {
+      if (this.writtenWhileOpening === written) this.writtenWhileOpening = undefined;
+    });
+    this.opened = opening.then(
+      () => {},
+      () => {},
+    );
+    return opening;
+  }
+
+  afterOpen(task: () => void): void {
+    if (this.writtenWhileOpening === undefined) task();
+    else void this.opened.then(task);
+  }
+
+  private async load(): Promise<void> {
     let mainBytes: Uint8Array | null;
     let backupBytes: Uint8Array | null;
     try {
@@ -72,7 +93,7 @@ export class PersistedStore implements KeyValueStore {
     }
     const main = decodeContent(mainBytes);
     if (main instanceof Map) {
-      this.entries = main;
+      this.entries = this.withWrittenWhileOpening(main);
       // A crash between the two writes of a flush leaves the backup cut or a flush behind; a
       // crash in the next main rewrite would then leave no whole copy, so the backup follows now.
       if (!sameBytes(mainBytes, backupBytes)) this.followBackup();
@@ -84,8 +105,14 @@ export class PersistedStore implements KeyValueStore {
     if (main === 'empty' && backup === 'empty') return this.scheduleFlush();
     console.error('Corrupted box, recovering backup file');
     if (backup === 'damaged') console.error('Can not recover Corrupted box');
-    this.entries = backup instanceof Map ? backup : new Map();
+    this.entries = this.withWrittenWhileOpening(backup instanceof Map ? backup : new Map());
     void this.scheduleFlush();
+  }
+
+  /** What was written while the files were read is newer than they are: it wins. */
+  private withWrittenWhileOpening(loaded: Entries): Entries {
+    for (const key of this.writtenWhileOpening ?? []) loaded.set(key, this.entries.get(key));
+    return loaded;
   }
 
   read(key: string): unknown {
@@ -99,7 +126,10 @@ export class PersistedStore implements KeyValueStore {
   write(key: string, value: StoredValue): Promise<void> {
     this.entries.set(key, value);
     this.unannounced.add(key);
-    return this.scheduleFlush();
+    if (this.writtenWhileOpening === undefined) return this.scheduleFlush();
+    // A flush now would write over the files before they are read.
+    this.writtenWhileOpening.add(key);
+    return this.opened.then(() => this.scheduleFlush());
   }
 
   mergeWith(key: string, rule: MergeRule): void {

@@ -14,13 +14,19 @@ export interface KeyValueStore {
    * then where the store goes on in memory.
    */
   open(): Promise<void>;
+  /**
+   * Runs the task once an open under way has read the files (or failed to), at once where none
+   * is. A read that must see the files' members, not only what was written meanwhile, waits here.
+   */
+  afterOpen(task: () => void): void;
   /** The held value itself, not a copy; undefined when the key is absent. */
   read(key: string): unknown;
   /** False when the key is absent or holds null. */
   hasValue(key: string): boolean;
   /**
-   * Changes memory at once. Resolves when a flush carrying the change has written the file, or
-   * has failed to; it never rejects, and the app never waits for it.
+   * Changes memory at once; made while the store opens, the change wins over what the files
+   * hold. Resolves when a flush carrying the change has written the file, or has failed to; it
+   * never rejects, and the app never waits for it.
    */
   write(key: string, value: StoredValue): Promise<void>;
   /**

@@ -1,6 +1,7 @@
 import { scheduleHomeInterstitial } from '@/ads/ads_helper';
 import { type BarMessage, messageBar } from '@/platform/message_bar/message_bar';
 import { type Controller, toNamed, toNamedForResult } from '@/platform/navigation';
+import { storage } from '@/platform/storage';
 import { FormKey } from '@/platform/text_field/form_key';
 import {
   LengthLimitingTextInputFormatter,
@@ -85,14 +86,19 @@ export class HomeController implements Controller {
     });
   }
 
-  /** Appends the VIN to the stored history unless it is listed already. */
+  /**
+   * Appends the VIN to the stored history unless it is listed already; a lookup that beats the
+   * store's open is saved once it is open, so the history it extends is the kept one.
+   */
   saveEntry(vin: string): void {
-    try {
-      printHistory();
-      appendHistory(vin);
-    } catch (error) {
-      console.log(error);
-    }
+    storage.afterOpen(() => {
+      try {
+        printHistory();
+        appendHistory(vin);
+      } catch (error) {
+        console.log(error);
+      }
+    });
   }
 
   loadAds(): void {
