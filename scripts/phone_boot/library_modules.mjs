@@ -1,5 +1,5 @@
-// Native modules built from their specs: React Native's command modules and the libraries' own.
-import { moduleFromSpec } from './spec_module.mjs';
+// Native modules built from their TurboModule interfaces: React Native's command modules and the libraries' own.
+import { moduleFromInterface } from './turbo_module.mjs';
 
 const RN_SPECS = 'react-native/src/private/specs_DEPRECATED/modules';
 const ADS_SPECS = 'react-native-google-mobile-ads/src/specs/modules';
@@ -16,11 +16,14 @@ const INSETS = {
   ios: { top: 59, right: 0, bottom: 34, left: 0 },
 };
 
-const linkingSpec = (platform) =>
+const linkingInterface = (platform) =>
   `${RN_SPECS}/Native${platform === 'android' ? 'IntentAndroid' : 'LinkingManager'}.js`;
 
 export function libraryModules(platform, missing) {
-  const built = (name, spec, answers = {}) => [name, moduleFromSpec(name, spec, answers, missing)];
+  const built = (name, file, answers = {}) => [
+    name,
+    moduleFromInterface(name, file, answers, missing),
+  ];
   const resolved = (value) => () => Promise.resolve(value);
   // React Native asks for these on one platform only (BackHandler on Android, Keyboard on iOS).
   const onePlatform =
@@ -38,7 +41,7 @@ export function libraryModules(platform, missing) {
       'ImageLoader',
       `${RN_SPECS}/NativeImageLoader${platform === 'android' ? 'Android' : 'IOS'}.js`,
     ),
-    built(platform === 'android' ? 'IntentAndroid' : 'LinkingManager', linkingSpec(platform), {
+    built(platform === 'android' ? 'IntentAndroid' : 'LinkingManager', linkingInterface(platform), {
       getInitialURL: resolved(null),
       canOpenURL: resolved(true),
     }),

@@ -2,7 +2,7 @@
 // 393 x 852 point screen at scale 3, light mode, left to right, English).
 import { readFileSync } from 'node:fs';
 
-import { packageFile } from './spec_module.mjs';
+import { packageFile } from './turbo_module.mjs';
 
 /** The feature flags' native defaults, which the generated JavaScript getters repeat. */
 function featureFlagDefaults() {

@@ -1,4 +1,4 @@
-// A native module built from its TurboModule spec: each method that returns nothing does nothing,
+// A native module built from its TurboModule interface: each method that returns nothing does nothing,
 // as the native side only records the call; a method that answers must be given its answer, and
 // one called without an answer is recorded as missing.
 import { readFileSync } from 'node:fs';
@@ -6,9 +6,9 @@ import { readFileSync } from 'node:fs';
 /** A file of an installed package, by its path under node_modules. */
 export const packageFile = (path) => new URL(`../../node_modules/${path}`, import.meta.url);
 
-/** The spec's methods and whether each returns void, read from its `interface Spec` block. */
-function specMethods(specPath) {
-  const text = readFileSync(packageFile(specPath), 'utf8');
+/** The interface's methods and whether each returns void, read from its `interface Spec` block. */
+function interfaceMethods(interfacePath) {
+  const text = readFileSync(packageFile(interfacePath), 'utf8');
   const start = text.indexOf('interface Spec');
   const body = text.slice(start, text.indexOf('\n}', start));
   const methods = new Map();
@@ -20,9 +20,9 @@ function specMethods(specPath) {
   return methods;
 }
 
-export function moduleFromSpec(name, specPath, answers, missing) {
+export function moduleFromInterface(name, interfacePath, answers, missing) {
   const module = {};
-  for (const [method, returnsVoid] of specMethods(specPath)) {
+  for (const [method, returnsVoid] of interfaceMethods(interfacePath)) {
     module[method] =
       answers[method] ??
       (returnsVoid
