@@ -7,3 +7,19 @@ export function withOpacity(hex: string, opacity: number): string {
 export const GREY_500 = '#9E9E9E';
 export const GREEN_500 = '#4CAF50';
 export const DECODE_BUTTON_COLOR = '#3B22A1';
+
+/** Colours named for what they say, the same in both themes; the theme's slots are in `themes_data.ts`. */
+export const semanticColors = {
+  /** Text and icons drawn on the decode button's colour. */
+  onPrimary: '#FFFFFF',
+  /** A failure the user should act on. */
+  danger: '#E53935',
+  /** Something to check before trusting an answer. */
+  warning: '#FFB300',
+  /** A warning's tinted background. */
+  warningTint: 'rgba(255, 193, 7, 0.16)',
+  /** The dark layer over the camera around the guide. */
+  scrim: 'rgba(0, 0, 0, 0.55)',
+  /** Shadows of raised cards. */
+  shadow: '#000000',
+} as const;
