@@ -16,6 +16,10 @@ export const semanticColors = {
   danger: '#E53935',
   /** Something to check before trusting an answer. */
   warning: '#FFB300',
+  /** A hazard short of danger, such as a fire risk (Material orange 800). */
+  caution: '#EF6C00',
+  /** A filled rating star (Material amber 600). */
+  ratingStar: '#FFB300',
   /** A warning's tinted background. */
   warningTint: 'rgba(255, 193, 7, 0.16)',
   /** The dark layer over the camera around the guide. */

@@ -5,15 +5,18 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/components/app_text';
 import { listCard } from '@/components/list_card';
 import type { ListItemData } from '@/data/models/list_item_data';
-import type { AppTheme } from '@/data/themes_data';
+import { themeSwitch } from '@/data/theme_switch';
 
 import type { SpecificationController } from './controller/specification_controller';
+import { edge, screenText, tone } from './screen_look';
 
-const TITLE_LINE = 24;
-const VALUE_LINE = 20;
 const CARD_GAP = listCard.card.marginVertical * 2;
 // What a row not drawn yet is taken to need: one title line over one value line.
-const ONE_LINE_PITCH = listCard.twoLine.paddingVertical * 2 + TITLE_LINE + VALUE_LINE + CARD_GAP;
+const ONE_LINE_PITCH =
+  listCard.twoLine.paddingVertical * 2 +
+  screenText.title.lineHeight +
+  screenText.body.lineHeight +
+  CARD_GAP;
 
 /**
  * Where each row lies: a drawn card's measured height, one line's for the others. A value is shown
@@ -55,15 +58,13 @@ interface RowColors {
 
 export const RowList = observer(function RowList({
   controller,
-  theme,
 }: {
   controller: SpecificationController;
-  theme: AppTheme;
 }) {
-  const dark = theme.brightness === 'dark';
+  const { theme } = themeSwitch;
   const colors = {
     card: theme.cardColor,
-    value: dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)',
+    value: tone('dimmed'),
     selected: theme.secondaryHeaderColor,
   };
   const { items } = controller;
@@ -120,10 +121,10 @@ function RowCard({ item, colors, selected, onHeight, onPress, onLongPress }: Row
       onPress={onPress}
       onLongPress={onLongPress}
     >
-      <AppText weight="bold" style={styles.rowTitle}>
+      <AppText weight="bold" style={screenText.title}>
         {item.title}
       </AppText>
-      <AppText style={[styles.rowValue, { color: colors.value }]}>{item.value}</AppText>
+      <AppText style={[screenText.body, { color: colors.value }]}>{item.value}</AppText>
     </Pressable>
   );
 }
@@ -131,7 +132,5 @@ function RowCard({ item, colors, selected, onHeight, onPress, onLongPress }: Row
 const styles = StyleSheet.create({
   rows: { flex: 1 },
   // Drawn on every card, so a selected one does not grow.
-  rowBorder: { borderWidth: 1 },
-  rowTitle: { fontSize: 16, lineHeight: TITLE_LINE },
-  rowValue: { fontSize: 14, lineHeight: VALUE_LINE },
+  rowBorder: { borderWidth: edge.thin },
 });
