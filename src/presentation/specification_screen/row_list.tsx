@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { listCard } from '@/components/list_card';
@@ -19,19 +19,30 @@ const ONE_LINE_PITCH =
   CARD_GAP;
 
 /**
- * Where each row lies: a drawn card's measured height, one line's for the others. A value is shown
- * whole, so cards differ in height; the list still needs a place for every row, drawn or not, so
- * that a fling can run past the drawn ones to the end. Written here because the list's own
- * estimate keeps no room below the last row it has drawn.
+ * Where each row lies: below the list's header, a drawn card's measured height, one line's for the
+ * others. A value is shown whole, so cards differ in height; the list still needs a place for every
+ * row, drawn or not, so that a fling can run past the drawn ones to the end. Written here because
+ * the list's own estimate keeps no room below the last row it has drawn.
  */
 class RowPlaces {
-  private readonly heights: (number | undefined)[];
-  /** `tops[i]` is where row i starts; valid up to `validUpTo`. */
+  private rows: readonly ListItemData[] = [];
+  private heights: (number | undefined)[] = [];
+  /** `tops[i]` is where row i starts, `tops[0]` the header's height; valid up to `validUpTo`. */
   private readonly tops: number[] = [0];
   private validUpTo = 0;
 
-  constructor(rowCount: number) {
-    this.heights = new Array<number | undefined>(rowCount);
+  /** Each lookup's rows are placed afresh, below the header as it was last measured. */
+  showing(rows: readonly ListItemData[]): void {
+    if (rows === this.rows) return;
+    this.rows = rows;
+    this.heights = new Array<number | undefined>(rows.length);
+    this.validUpTo = 0;
+  }
+
+  headerMeasured(height: number): void {
+    if (this.tops[0] === height) return;
+    this.tops[0] = height;
+    this.validUpTo = 0;
   }
 
   measured(index: number, cardHeight: number): void {
@@ -56,10 +67,13 @@ interface RowColors {
   selected: string;
 }
 
+/** The rows, under a header that scrolls away with them so that the rows get the room. */
 export const RowList = observer(function RowList({
   controller,
+  header,
 }: {
   controller: SpecificationController;
+  header: ReactNode;
 }) {
   const { theme } = themeSwitch;
   const colors = {
@@ -69,14 +83,22 @@ export const RowList = observer(function RowList({
   };
   const { items } = controller;
   const { selectedRow } = controller.vinExplanation;
-  // Each lookup's rows are placed afresh.
-  const places = useMemo(() => new RowPlaces(items.length), [items]);
+  const places = useMemo(() => new RowPlaces(), []);
+  places.showing(items);
   return (
     <FlatList
       testID="row-list"
       style={styles.rows}
       data={items.slice()}
       extraData={selectedRow}
+      ListHeaderComponent={
+        <View
+          testID="row-list-header"
+          onLayout={({ nativeEvent }) => places.headerMeasured(nativeEvent.layout.height)}
+        >
+          {header}
+        </View>
+      }
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item, index }) => (
         <RowCard

@@ -45,12 +45,18 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
         <NameLine controller={controller} />
         <VinExplanationView controller={controller.vinExplanation} />
         <RowsHeading controller={controller} />
-        <DecoderPreparation controller={controller} />
-        <LookupProblem controller={controller} />
-        <DecodedOnDevice controller={controller} />
-        <NhtsaUnreachable controller={controller} />
-        <SafetySection safety={controller.safety} />
-        <RowList controller={controller} />
+        <RowList
+          controller={controller}
+          header={
+            <>
+              <DecoderPreparation controller={controller} />
+              <LookupProblem controller={controller} />
+              <DecodedOnDevice controller={controller} />
+              <NhtsaUnreachable controller={controller} />
+              <SafetySection safety={controller.safety} />
+            </>
+          }
+        />
       </View>
     </ScreenFrame>
   );
