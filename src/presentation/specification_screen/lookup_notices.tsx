@@ -50,9 +50,8 @@ export const LookupProblem = observer(function LookupProblem({ controller, theme
           testID="try-again"
           disabled={controller.loading}
           onPress={() => controller.tryAgain()}
-          pressedOpacity={0.6}
-          style={styles.tryAgain}
-          textStyle={styles.tryAgainText}
+          preset="notice"
+          layout={styles.tryAgain}
         />
       )}
     </View>

@@ -63,9 +63,8 @@ export const NhtsaUnreachable = observer(function NhtsaUnreachable({
         testID="nhtsa-try-again"
         disabled={controller.askingNhtsa}
         onPress={() => controller.askNhtsaAgain()}
-        pressedOpacity={0.6}
-        style={styles.tryAgain}
-        textStyle={styles.tryAgainText}
+        preset="inlineNotice"
+        layout={styles.tryAgain}
       />
     </View>
   );

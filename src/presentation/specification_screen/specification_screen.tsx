@@ -93,7 +93,7 @@ const ShareButton = observer(function ShareButton({ controller, size, theme }: P
     onPress: () => void controller.share(),
     icon: (
       <LineIcon
-        glyph={61909}
+        name="share"
         size={OF_HEIGHT.barIcon * size.height}
         color={theme.secondaryHeaderColor}
       />
