@@ -53,7 +53,7 @@ export const VinTextFieldInput = observer(function VinTextFieldInput({
 });
 
 /** The same outline focused or not: no focus ring of the platform's own. */
-export function textFieldBorder(): TextStyle {
+function textFieldBorder(): TextStyle {
   return {
     borderWidth: 1,
     borderRadius: radius.field,
