@@ -26,4 +26,18 @@ export const semanticColors = {
   scrim: 'rgba(0, 0, 0, 0.55)',
   /** Shadows of raised cards. */
   shadow: '#000000',
+  /** Behind the camera's preview, where it does not reach. */
+  cameraBackdrop: '#000000',
+  /** The framing guide's line, and text drawn over the camera. */
+  onScrim: '#FFFFFF',
+  /** The guide's dark rim, so that it shows on a white label as well. */
+  guideRim: 'rgba(0, 0, 0, 0.45)',
+  /** The panel that offers a VIN read from print, over the camera. */
+  offerPanel: 'rgba(0, 0, 0, 0.78)',
+  /** A caution drawn over the camera. */
+  warningOnScrim: '#FFD37A',
+  /** The loading veil: white at 60 %. */
+  veil: 'rgba(255, 255, 255, 0.6)',
+  /** The loading veil's spinner. */
+  spinner: '#2196F3',
 } as const;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { PrimaryButton } from '@/components/primary_button';
-import { PRESSED_OPACITY, radius, space } from '@/components/tokens';
+import { radius, space } from '@/components/tokens';
 import { themeSwitch } from '@/data/theme_switch';
 
 import { edge, screenText, type Tone, tone } from './screen_look';
@@ -76,9 +76,8 @@ export function TryAgainButton({
       testID={testID}
       disabled={disabled}
       onPress={onPress}
-      pressedOpacity={PRESSED_OPACITY}
-      style={buttonStyles[size]}
-      textStyle={size === 'large' ? screenText.body : screenText.small}
+      preset={size === 'large' ? 'notice' : 'inlineNotice'}
+      layout={buttonPlaces[size]}
     />
   );
 }
@@ -97,12 +96,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
 });
 
-const buttonStyles = StyleSheet.create({
-  large: {
-    alignSelf: 'flex-start',
-    marginTop: space.xs,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xs,
-  },
-  compact: { paddingHorizontal: space.sm, paddingVertical: space.xxs, marginEnd: space.xxs },
+const buttonPlaces = StyleSheet.create({
+  large: { alignSelf: 'flex-start', marginTop: space.xs },
+  compact: { marginEnd: space.xxs },
 });

@@ -98,7 +98,7 @@ const ShareButton = observer(function ShareButton({ controller }: PartProps) {
     onPress: () => void controller.share(),
     icon: (
       <LineIcon
-        glyph={61909}
+        name="share"
         size={OF_HEIGHT.barIcon * size.height}
         color={theme.secondaryHeaderColor}
       />

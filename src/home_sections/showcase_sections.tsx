@@ -1,0 +1,19 @@
+import { observer } from 'mobx-react-lite';
+
+import { useScreenSize } from '../components/screen_size';
+import { themeSwitch } from '../data/theme_switch';
+
+import { buildMostRented } from './most_rented';
+import { buildTopBrands } from './top_brands';
+
+/** The home list's two showcase sections, for the column's size and the theme in force. */
+export const ShowcaseSections = observer(function ShowcaseSections() {
+  const size = useScreenSize();
+  const theme = themeSwitch.theme;
+  return (
+    <>
+      {buildTopBrands(size, theme)}
+      {buildMostRented(size, theme)}
+    </>
+  );
+});
