@@ -1,6 +1,8 @@
 import { SAFETY_KEY } from '@/data/stored_keys';
 import { storage } from '@/platform/storage';
 
+import { holdValue } from '../../../jest/held_values';
+
 import { keepAnswer, keptAnswer, MOST_KEPT_VEHICLES } from './kept_answers';
 import type { SafetyVehicle } from './safety_types';
 
@@ -13,7 +15,7 @@ const vehicle = (year: number): SafetyVehicle => ({
   doors: '',
 });
 
-beforeEach(() => void storage.write(SAFETY_KEY, null));
+beforeEach(() => holdValue(SAFETY_KEY, null));
 
 describe('kept safety answers', () => {
   it('keeps each part by make, model and year, and only the vehicles checked last', () => {
@@ -49,7 +51,7 @@ describe('kept safety answers', () => {
     [{ 'HONDA|ACCORD|2021': { ratings: { value: [], askedAs: 'x' } } }],
     [{ 'HONDA|ACCORD|2021': { complaints: { value: { total: -1 }, askedAs: 'x', checkedAt: 0 } } }],
   ])('reads a damaged kept value %j as none kept', (held) => {
-    void storage.write(SAFETY_KEY, held);
+    holdValue(SAFETY_KEY, held);
     for (const part of ['recalls', 'ratings', 'complaints'] as const) {
       expect(keptAnswer(vehicle(2021), part)).toBeNull();
     }
