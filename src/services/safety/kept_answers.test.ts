@@ -1,4 +1,4 @@
-import { SAFETY_KEY } from '@/data/stored_keys';
+import { readStored, SAFETY_KEY } from '@/data/stored_keys';
 import { storage } from '@/platform/storage';
 
 import { holdValue } from '../../../jest/held_values';
@@ -42,7 +42,8 @@ describe('kept safety answers', () => {
       checkedAt: 1,
     });
     expect(keptAnswer(vehicle(2012), 'ratings')).toBeNull();
-    expect(Object.keys(storage.read(SAFETY_KEY) as object)).toHaveLength(MOST_KEPT_VEHICLES);
+    const kept = readStored(storage, SAFETY_KEY);
+    expect(kept.kind === 'value' ? Object.keys(kept.value) : []).toHaveLength(MOST_KEPT_VEHICLES);
   });
 
   it.each([
