@@ -128,7 +128,7 @@ const STORED_KEYS: { readonly [K in StoredKeyName]: StoredKey<StoredTypes[K]> } 
   [SAFETY_KEY]: { read: (held) => (isRecord(held) ? value(held) : UNREADABLE) },
   [SCHEMA_VERSION_KEY]: {
     read: (held) =>
-      Number.isSafeInteger(held) && typeof held === 'number' ? value(held) : UNREADABLE,
+      typeof held === 'number' && Number.isSafeInteger(held) ? value(held) : UNREADABLE,
   },
 };
 
