@@ -76,4 +76,6 @@ function _writesOutsideTheTable(store: KeyValueStore) {
   void store.write('adsViewed', false);
   // @ts-expect-error nothing clears a key
   void store.write('history', null);
+  // @ts-expect-error no such key to read either
+  store.read('adsViewed');
 }

@@ -30,9 +30,9 @@ export interface KeyValueStore {
    */
   afterOpen(task: () => void): void;
   /** The held value itself, not a copy; undefined when the key is absent. */
-  read(key: string): unknown;
+  read(key: StoredKeyName): unknown;
   /** False when the key is absent or holds null. */
-  hasValue(key: string): boolean;
+  hasValue(key: StoredKeyName): boolean;
   /**
    * Changes memory at once; made while the store opens, the change wins over what the files
    * hold. Resolves when a flush carrying the change has written the file, or has failed to; it
