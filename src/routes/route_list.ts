@@ -1,8 +1,11 @@
 import type { ScanResult } from '@/presentation/scan_screen/controller/scan_controller';
 
-/** What each route is opened with: only the specifications route takes something, its VIN. */
+/**
+ * What each route is opened with: the specifications route its VIN; home, when the scanner goes
+ * back to it, what the scanner read.
+ */
 export type AppRouteList = {
-  '/home': undefined;
+  '/home': { readonly scanned?: ScanResult } | undefined;
   '/specifications': { vin: string };
   '/history': undefined;
   '/scan': undefined;
@@ -14,9 +17,5 @@ declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRouteList {}
-    /** The scanner hands back the VIN it read, to look up or to edit. */
-    interface RootResultList {
-      '/scan': ScanResult;
-    }
   }
 }

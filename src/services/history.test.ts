@@ -1,3 +1,4 @@
+import { holdValue } from '../../jest/held_values';
 import { HISTORY_KEY, mergeHistories } from '../data/stored_keys';
 import { storage } from '../platform/storage';
 import { storeFiles } from '../platform/storage/files';
@@ -37,7 +38,7 @@ describe('a stored history that is not a list of strings', () => {
     ['a lone string', 'WBA3A5C51CF256651', ['WBA3A5C51CF256651'], null],
   ])('as %s keeps its strings, says once what it dropped, and saves on', async (...row) => {
     const [, stored, kept, dropped] = row;
-    void storage.write(HISTORY_KEY, stored);
+    holdValue(HISTORY_KEY, stored);
     const droppedLine = `history: dropped what is not a VIN: ${dropped}`;
 
     expect(shownHistory()).toEqual(kept);

@@ -1,3 +1,4 @@
+import { holdValue } from '../../jest/held_values';
 import { HISTORY_KEY, NHTSA_DECODES_KEY, readStored } from '../data/stored_keys';
 import { storage } from '../platform/storage';
 import { storeFiles } from '../platform/storage/files';
@@ -16,7 +17,7 @@ const decodeOf = (make: string) =>
 const vinNumber = (index: number) => `1HGCM82633A${String(index).padStart(6, '0')}`;
 
 beforeAll(() => storage.open());
-beforeEach(() => void storage.write(NHTSA_DECODES_KEY, null));
+beforeEach(() => holdValue(NHTSA_DECODES_KEY, null));
 
 describe("NHTSA's decodes kept on the device", () => {
   it('gives back the filled members in reply order with the date, after a reload too', async () => {
@@ -78,7 +79,7 @@ describe("NHTSA's decodes kept on the device", () => {
     ],
   ])('survives a held value that is %s, and never touches the history', (_case, held, make) => {
     void storage.write(HISTORY_KEY, ['WBA3A5C51CF256987']);
-    void storage.write(NHTSA_DECODES_KEY, held);
+    holdValue(NHTSA_DECODES_KEY, held);
     expect(cachedDecode('WBA3A5C51CF256987')?.first.get('Make') ?? null).toBe(make);
 
     keepDecode('1FTMW1T88MFA00001', decodeOf('FORD'), FETCHED);

@@ -29,12 +29,5 @@ export function keepDecode(vin: string, first: ReadonlyMap<string, string>, fetc
   const entry: KeptDecode = { vin, fetchedAt: fetchedAt.toISOString(), values };
   const others = keptDecodes().filter((decode) => decode.vin !== vin);
   const kept = [...others, entry].slice(-KEPT_DECODES);
-  void storage.write(
-    NHTSA_DECODES_KEY,
-    kept.map((decode) => ({
-      vin: decode.vin,
-      fetchedAt: decode.fetchedAt,
-      values: decode.values.map(([name, value]) => [name, value]),
-    })),
-  );
+  void storage.write(NHTSA_DECODES_KEY, kept);
 }

@@ -1,3 +1,4 @@
+import type { RouteParams } from './route_list';
 import { type Binding, type Controller, RouteScope } from './route_scope';
 
 class CountingController implements Controller {
@@ -17,6 +18,21 @@ class CountingController implements Controller {
     this.closes += 1;
   }
 }
+
+class HomeArgumentController implements Controller<RouteParams<'/home'>> {
+  readonly seen: RouteParams<'/home'>[] = [];
+
+  onInit(): void {}
+
+  onParamsChanged(params: RouteParams<'/home'>): void {
+    this.seen.push(params);
+  }
+}
+
+const homeBinding: Binding<'/home'> = {
+  dependencies: (scope) =>
+    scope.lazyPut(HomeArgumentController, () => new HomeArgumentController()),
+};
 
 const binding = {
   dependencies: jest.fn((scope) => {
@@ -62,5 +78,31 @@ describe('RouteScope', () => {
     const left = new RouteScope(binding, { vin: 'C' });
     left.close();
     expect(() => left.find(CountingController)).toThrow('after its route had left');
+  });
+
+  it('tells the controllers made so far of a new argument, once each, until the route leaves', () => {
+    const scanned = { scanned: { vin: 'VIN1', then: 'edit' } } as const;
+    const scope = new RouteScope(homeBinding, undefined);
+    // Made after the change: it reads the argument from the scope, not from a call.
+    scope.paramsChanged(scanned);
+    const home = scope.find(HomeArgumentController);
+    expect([home.seen, scope.params]).toEqual([[], scanned]);
+
+    const again = { scanned: { vin: 'VIN2', then: 'lookUp' } } as const;
+    scope.paramsChanged(again);
+    scope.paramsChanged(again);
+    scope.close();
+    scope.paramsChanged(undefined);
+    expect(home.seen).toEqual([again]);
+  });
+
+  it('refuses a controller that its factory did not make of the type asked for', () => {
+    class Other extends HomeArgumentController {}
+    const wrong: Binding<'/home'> = {
+      dependencies: (scope) => scope.lazyPut(Other, () => new HomeArgumentController()),
+    };
+    const scope = new RouteScope(wrong, undefined);
+    expect(() => scope.find(Other)).toThrow('made something else');
+    expect(() => scope.find(Other)).toThrow('made something else');
   });
 });

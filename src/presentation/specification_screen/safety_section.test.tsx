@@ -2,7 +2,6 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share, type ShareAction, StyleSheet } from 'react-native';
 
 import { SAFETY_KEY } from '@/data/stored_keys';
-import { storage } from '@/platform/storage';
 
 import { nhtsaReplies } from '../../../fixtures';
 import {
@@ -11,6 +10,7 @@ import {
   type SafetyRequest,
 } from '../../../fixtures/safety_requests';
 import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
+import { holdValue } from '../../../jest/held_values';
 import { answerServices, realBasicReply, type ServiceAnswers } from '../../../jest/services';
 
 const VIN = '1HGCM82633A004352';
@@ -22,7 +22,7 @@ startAppForEachTest();
 
 beforeEach(() => {
   jest.setSystemTime(new Date(2026, 11, 21, 12));
-  void storage.write(SAFETY_KEY, null);
+  holdValue(SAFETY_KEY, null);
 });
 
 type SafetyAnswer = ReturnType<NonNullable<ServiceAnswers['safety']>>;

@@ -4,6 +4,8 @@ import { storage } from '@/platform/storage';
 import { storeFiles } from '@/platform/storage/files';
 import { PersistedStore } from '@/platform/storage/persisted_store';
 
+import { holdValue } from '../../../../jest/held_values';
+
 import { HistoryController } from './history_controller';
 
 const loaded = () => {
@@ -27,7 +29,7 @@ describe('HistoryController.loadData', () => {
   });
 
   it('shows an empty list, printing nothing, where no history is stored', () => {
-    void storage.write('history', null);
+    holdValue('history', null);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(loaded()).toEqual([]);
     expect(log).not.toHaveBeenCalled();

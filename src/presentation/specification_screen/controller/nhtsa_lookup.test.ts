@@ -3,13 +3,13 @@ import { reaction, when } from 'mobx';
 import type * as SettingsModule from '@/config/settings';
 import { NHTSA_DECODES_KEY } from '@/data/stored_keys';
 import { UtilFunctions } from '@/data/utils';
-import { storage } from '@/platform/storage';
 import { openVinDatabase } from '@/platform/vin_database';
 import { DecoderDatabaseError } from '@/platform/vin_database/errors';
 import { ApiClient } from '@/services/ApiClient';
 import { cachedDecode } from '@/services/nhtsa_cache';
 import { NHTSA_TIMEOUT_MS } from '@/services/nhtsa_decode';
 
+import { holdValue } from '../../../../jest/held_values';
 import {
   answerServices,
   describeCalls,
@@ -71,7 +71,7 @@ const isBuiltInRow = ([title]: string[]) => title === 'Check Digit';
 beforeAll(() => openVinDatabase(), 60_000);
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  void storage.write(NHTSA_DECODES_KEY, null);
+  holdValue(NHTSA_DECODES_KEY, null);
 });
 afterEach(() => jest.restoreAllMocks());
 
