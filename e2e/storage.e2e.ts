@@ -103,11 +103,7 @@ describe('the store in a browser', () => {
     for (const name of ['vehiscope.gs', 'vehiscope.bak']) {
       // The kept safety answers are e2e/safety.e2e.ts's subject.
       const { safety: _safety, ...members } = JSON.parse(String(await readStoreFile(tabA, name)));
-      expect(members).toEqual({
-        ADS_VIEWED: expect.any(Boolean),
-        history: [VIN_1, VIN_2, VIN_3],
-        schemaVersion: 1,
-      });
+      expect(members).toEqual({ ADS_VIEWED: expect.any(Boolean), history: [VIN_1, VIN_2, VIN_3] });
     }
     expect(session.pageErrors).toEqual([]);
   });

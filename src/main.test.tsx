@@ -38,10 +38,7 @@ describe('main', () => {
     await main();
 
     expect(steps).toEqual(['open', 'lock true', 'ads', 'run with ADS_VIEWED false']);
-    expect(write.mock.calls.filter(([key]) => key === 'ADS_VIEWED').at(-1)).toEqual([
-      'ADS_VIEWED',
-      false,
-    ]);
+    expect(write).toHaveBeenLastCalledWith('ADS_VIEWED', false);
   });
 
   it('stops at the store when its file cannot be reached: no later step runs', async () => {

@@ -63,7 +63,6 @@ describe('main over the home frame the page shows', () => {
     expect(JSON.parse(await storeFiles.readBytes('vehiscope.gs').then(decodeText))).toEqual({
       history: [KEPT_VIN, NEW_VIN],
       ADS_VIEWED: false,
-      schemaVersion: 1,
     });
   });
 });

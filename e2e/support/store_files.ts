@@ -11,14 +11,12 @@ const storeFileTexts = (page: Page): Promise<string[]> =>
     .catch(() => [])`);
 
 /**
- * Resolves once the start's own flush (the cleared ads flag and the layout version) is in both
- * files. The page takes taps before the store has opened, so files laid in before this may be
- * written over.
+ * Resolves once the start's own flush (the cleared ads flag) is in both files. The page takes
+ * taps before the store has opened, so files laid in before this may be written over.
  */
 export async function startFlushed(page: Page): Promise<void> {
-  const started = '{"ADS_VIEWED":false,"schemaVersion":1}';
   const flushed = (texts: string[]) =>
-    texts.length === NAMES.length && texts.every((text) => text === started);
+    texts.length === NAMES.length && texts.every((text) => text === '{"ADS_VIEWED":false}');
   while (!flushed(await storeFileTexts(page))) await page.waitForTimeout(50);
 }
 

@@ -36,14 +36,19 @@ async function openedOver(text: string | null) {
 describe('the layout version', () => {
   const newer = '{"history":["A"],"schemaVersion":2,"garage":[{"vin":"A"}]}';
   it.each<[string, string | null, string, string | null]>([
-    ['a fresh store is given it', null, `{"schemaVersion":${SCHEMA_VERSION}}`, null],
+    ['a fresh store is left holding nothing', null, '{}', null],
     [
-      "an earlier build's file, which has none, keeps its members and is given it",
+      "an earlier build's file, which has none, holds this layout and is left as it is",
       '{"ADS_VIEWED":true,"history":["A"]}',
-      `{"ADS_VIEWED":true,"history":["A"],"schemaVersion":${SCHEMA_VERSION}}`,
+      '{"ADS_VIEWED":true,"history":["A"]}',
       null,
     ],
-    ["this build's own is left alone", '{"schemaVersion":1}', '{"schemaVersion":1}', null],
+    [
+      "this build's own is left alone",
+      `{"schemaVersion":${SCHEMA_VERSION}}`,
+      `{"schemaVersion":${SCHEMA_VERSION}}`,
+      null,
+    ],
     [
       "a later build's is kept, and all it laid out with it",
       newer,

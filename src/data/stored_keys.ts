@@ -31,7 +31,7 @@ export const SAFETY_KEY = 'safety';
 /** Store key of the layout version of what the store holds, for the migrations of later builds. */
 export const SCHEMA_VERSION_KEY = 'schemaVersion';
 
-/** The layout this build reads and writes; files of earlier builds, which have no version, share it. */
+/** The layout this build reads and writes; a store without a version holds it. */
 export const SCHEMA_VERSION = 1;
 
 /** What a key's reader makes of the held value: the value in its type, or unreadable. */
@@ -148,19 +148,17 @@ export function keepMergeRules(store: Pick<KeyValueStore, 'mergeWith'>): void {
 }
 
 /**
- * Checks the layout version once the store has opened: a store without one is given this
- * build's; one this build does not know (a later build's, say) is kept as it is and logged, so
- * that nothing of a newer layout is lost to this build.
+ * Checks the layout version once the store has opened. A store without one holds this build's
+ * layout (the files of earlier builds have none), and nothing is written for it, so a fresh file
+ * holds only what the app stores; a later build's migration writes its own. A version this build
+ * does not know is kept as it is and logged, so that nothing of a newer layout is lost to it.
  */
-export function checkSchemaVersion(store: Pick<KeyValueStore, 'read' | 'write'>): void {
-  if (store.read(SCHEMA_VERSION_KEY) === undefined) {
-    void store.write(SCHEMA_VERSION_KEY, SCHEMA_VERSION);
-    return;
-  }
-  const held = readStored(store, SCHEMA_VERSION_KEY);
-  if (held.kind === 'value' && held.value === SCHEMA_VERSION) return;
-  const found = JSON.stringify(store.read(SCHEMA_VERSION_KEY));
+export function checkSchemaVersion(store: Pick<KeyValueStore, 'read'>): void {
+  const held = store.read(SCHEMA_VERSION_KEY);
+  if (held === undefined) return;
+  const version = readStored(store, SCHEMA_VERSION_KEY);
+  if (version.kind === 'value' && version.value === SCHEMA_VERSION) return;
   console.log(
-    `store: layout version ${found} is not this build's ${SCHEMA_VERSION}: kept as it is`,
+    `store: layout version ${JSON.stringify(held)} is not this build's ${SCHEMA_VERSION}: kept as it is`,
   );
 }
