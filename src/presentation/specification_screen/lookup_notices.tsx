@@ -6,11 +6,8 @@ import { GREEN_500, withOpacity } from '@/components/colors';
 import { PrimaryButton } from '@/components/primary_button';
 import type { AppTheme } from '@/data/themes_data';
 
-import { lookupFailedTitle } from './controller/lookup_failure';
-import {
-  preparationText,
-  type SpecificationController,
-} from './controller/specification_controller';
+import type { SpecificationController } from './controller/specification_controller';
+import { failureLine, lookupFailedTitle, preparationText } from './lookup_texts';
 
 // Material red 600: readable on the light and the dark card alike.
 const PROBLEM_RED = '#E53935';
@@ -39,9 +36,9 @@ export const LookupProblem = observer(function LookupProblem({ controller, theme
       <AppText weight="bold" style={styles.problemTitle}>
         {lookupFailedTitle(controller.items.length > 0)}
       </AppText>
-      {failures.map(({ step, line }) => (
-        <AppText key={step} style={[styles.problemLine, { color: lineColor }]}>
-          {line}
+      {failures.map((failure) => (
+        <AppText key={failure.step} style={[styles.problemLine, { color: lineColor }]}>
+          {failureLine(failure)}
         </AppText>
       ))}
       {failures.some(({ retriable }) => retriable) && (

@@ -6,8 +6,8 @@ import { GREEN_500, withOpacity } from '@/components/colors';
 import { PrimaryButton } from '@/components/primary_button';
 import type { AppTheme } from '@/data/themes_data';
 
-import { nhtsaUnreachableLine, sourceLine, UPDATED_FROM_NHTSA } from './controller/row_source';
 import type { SpecificationController } from './controller/specification_controller';
+import { nhtsaUnreachableLine, sourceLine, UPDATED_FROM_NHTSA } from './lookup_texts';
 
 interface NoticeProps {
   controller: SpecificationController;

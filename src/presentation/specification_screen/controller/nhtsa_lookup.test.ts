@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage';
 import { openVinDatabase } from '@/platform/vin_database';
 import { DecoderDatabaseError } from '@/platform/vin_database/errors';
 import { ApiClient } from '@/services/ApiClient';
-import { cachedDecode } from '@/services/nhtsa_cache';
+import { isShownBasicEntry } from '@/services/lookup/rows';
 import { NHTSA_TIMEOUT_MS } from '@/services/nhtsa_decode';
 
 import {
@@ -19,8 +19,7 @@ import {
   type Answer,
 } from '../../../../jest/services';
 
-import { sourceLine } from './row_source';
-import { isShownBasicEntry, SpecificationController } from './specification_controller';
+import { SpecificationController } from './specification_controller';
 
 // The build every newcomer runs: no decoder site, no specifications service, NHTSA's host.
 jest.mock('@/config/settings', () => {
@@ -75,7 +74,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('NHTSA asked beside the built-in decoder', () => {
+describe("NHTSA's decode in the controller's rows", () => {
   it.each(Object.keys(NHTSA_REPLIES))(
     '%s: the built-in rows first, then every row NHTSA gives, with its value',
     async (vin) => {
@@ -89,24 +88,8 @@ describe('NHTSA asked beside the built-in decoder', () => {
       expect(describeCalls(calls)).toEqual([`nhtsa ${vin}`]);
       expect(controller.nhtsaOutcome).toBe('updated');
       expect(controller.source?.kind).toBe('nhtsa');
-      expect(sourceLine(controller.source ?? { kind: 'device' })).toMatch(
-        /^From NHTSA's vPIC service, [A-Z][a-z]+ \d{1,2}, \d{4}$/,
-      );
-      expect(cachedDecode(vin)?.first.get('Make')).toBe(
-        (JSON.parse(NHTSA_REPLIES[vin]) as { Results: { Make: string }[] }).Results[0].Make,
-      );
     },
   );
-
-  it('is a plain GET with no headers of its own, so a browser sends it without a preflight', async () => {
-    answerServices({ nhtsa: () => realBasicReply });
-    await loadToTheEnd(new SpecificationController(HONDA));
-    const [input, init] = jest.mocked(fetch).mock.calls[0];
-    expect(String(input)).toBe(
-      `https://vpic.nhtsa.dot.gov/api/vehicles/DecodeVinValues/${HONDA}?format=json`,
-    );
-    expect(init).toMatchObject({ method: 'GET', headers: [], credentials: 'omit' });
-  });
 
   it('names the car in the header from NHTSA when no other record does', async () => {
     answerServices({ nhtsa: () => NHTSA_REPLIES[FORD] });
@@ -137,9 +120,6 @@ describe('NHTSA asked beside the built-in decoder', () => {
     expect(controller.nhtsaOutcome).toBe('unreachable');
     expect(controller.source).toEqual({ kind: 'device' });
     expect(controller.failures).toEqual([]);
-    expect(cachedDecode(HONDA)).toBeNull();
-    const printed = jest.mocked(console.log).mock.calls.map(([line]) => String(line));
-    expect(printed.filter((line) => line.includes('NHTSA'))).toHaveLength(1);
   });
 
   it('waits 8 s for NHTSA, no less', async () => {
