@@ -1,9 +1,10 @@
 import type { ScanResult } from '@/presentation/scan_screen/controller/scan_controller';
+import type { Vin } from '@/vin/vin';
 
 /** What each route is opened with: only the specifications route takes something, its VIN. */
 export type AppRouteList = {
   '/home': undefined;
-  '/specifications': { vin: string };
+  '/specifications': { vin: Vin };
   '/history': undefined;
   '/scan': undefined;
 };

@@ -15,12 +15,13 @@ import {
   realBasicReply,
   type ServiceAnswers,
 } from '../../../jest/services';
+import { vinOf } from '../../../jest/vin';
 
 import { lookupRows, lookUpVin } from './look_up_vin';
 import { isShownBasicEntry } from './rows';
 import type { LookupResult } from './types';
 
-const VIN = '1HGCM82633A004352';
+const VIN = vinOf('1HGCM82633A004352');
 const { basic: BASIC_ROWS, additional: ADDITIONAL_ROWS, fluids: FLUID_ROWS } = hondaRows;
 const PICTURE = `https://${settings.decoderHost}/img/cars/17712.jpg`;
 
@@ -178,7 +179,7 @@ describe('lookUpVin', () => {
 async function lookUpToTheEnd(vin: string): Promise<LookupResult> {
   jest.useFakeTimers();
   try {
-    const looking = lookUpVin(vin);
+    const looking = lookUpVin(vinOf(vin));
     await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
     return await looking;
   } finally {

@@ -2,6 +2,7 @@
 import { settings } from '../../config/settings';
 import type { CarAdditionalData } from '../../data/models/car_additional_data';
 import type { ListItemData } from '../../data/models/list_item_data';
+import type { Vin } from '../../vin/vin';
 import { ApiClient, placeholderPictureUrl } from '../ApiClient';
 import { cachedDecode, keepDecode } from '../nhtsa_cache';
 import { asksNhtsa, nhtsaDecode } from '../nhtsa_decode';
@@ -38,7 +39,7 @@ interface BasicAnswer {
   readonly siteUnreachable: boolean;
 }
 
-async function basicAnswer(vin: string, progress: LookupProgress): Promise<BasicAnswer | null> {
+async function basicAnswer(vin: Vin, progress: LookupProgress): Promise<BasicAnswer | null> {
   const { data, siteUnreachable } = await ApiClient.carBasicDataOrBuiltIn(vin, (prepared) =>
     progress.preparing(prepared),
   );
@@ -58,7 +59,7 @@ async function basicAnswer(vin: string, progress: LookupProgress): Promise<Basic
  * the basic data; otherwise NHTSA is asked beside the lookup, its answer in the result's `nhtsa`.
  */
 export async function lookUpVin(
-  vin: string,
+  vin: Vin,
   progress: LookupProgress = NO_PROGRESS,
 ): Promise<LookupResult> {
   const failures: LookupFailure[] = [];
@@ -125,7 +126,7 @@ export async function lookUpVin(
  * NHTSA's decode of the VIN as rows and header, kept on the device; null (with a console line)
  * when it gave no good one.
  */
-export async function askNhtsa(vin: string): Promise<NhtsaUpdate | null> {
+export async function askNhtsa(vin: Vin): Promise<NhtsaUpdate | null> {
   let first: ReadonlyMap<string, string>;
   try {
     first = await nhtsaDecode(vin);

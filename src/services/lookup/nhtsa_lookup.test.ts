@@ -15,6 +15,7 @@ import {
   vpicReplies,
   type Answer,
 } from '../../../jest/services';
+import { vinOf } from '../../../jest/vin';
 
 import { lookupRows, lookUpVin } from './look_up_vin';
 import { isShownBasicEntry } from './rows';
@@ -31,8 +32,8 @@ const NHTSA_REPLIES: Readonly<Record<string, string>> = {
   '1HGCM82633A004352': realBasicReply,
   ...vpicReplies,
 };
-const HONDA = '1HGCM82633A004352';
-const FORD = '1FTMW1T88MFA00001';
+const HONDA = vinOf('1HGCM82633A004352');
+const FORD = vinOf('1FTMW1T88MFA00001');
 
 /** Every row the reply gives: its first result's members that the row filter shows, in order. */
 function rowsOfReply(text: string): string[][] {
@@ -51,7 +52,10 @@ async function lookUpToTheEnd(
 ): Promise<{ result: LookupResult; update: NhtsaUpdate | null }> {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   try {
-    const looking = lookUpVin(vin).then(async (result) => ({ result, update: await result.nhtsa }));
+    const looking = lookUpVin(vinOf(vin)).then(async (result) => ({
+      result,
+      update: await result.nhtsa,
+    }));
     await jest.advanceTimersByTimeAsync(NHTSA_TIMEOUT_MS);
     return await looking;
   } finally {
@@ -82,7 +86,7 @@ describe('NHTSA asked beside the built-in decoder', () => {
       expect(sourceLine(update?.source ?? { kind: 'device' })).toMatch(
         /^From NHTSA's vPIC service, [A-Z][a-z]+ \d{1,2}, \d{4}$/,
       );
-      expect(cachedDecode(vin)?.first.get('Make')).toBe(
+      expect(cachedDecode(vinOf(vin))?.first.get('Make')).toBe(
         (JSON.parse(NHTSA_REPLIES[vin]) as { Results: { Make: string }[] }).Results[0].Make,
       );
     },

@@ -18,6 +18,7 @@ import {
   vpicReplies,
   type Answer,
 } from '../../../../jest/services';
+import { vinOf } from '../../../../jest/vin';
 
 import { SpecificationController } from './specification_controller';
 
@@ -32,8 +33,8 @@ const NHTSA_REPLIES: Readonly<Record<string, string>> = {
   '1HGCM82633A004352': realBasicReply,
   ...vpicReplies,
 };
-const HONDA = '1HGCM82633A004352';
-const FORD = '1FTMW1T88MFA00001';
+const HONDA = vinOf('1HGCM82633A004352');
+const FORD = vinOf('1FTMW1T88MFA00001');
 
 /** Every row the reply gives: its first result's members that the row filter shows, in order. */
 function rowsOfReply(text: string): string[][] {
@@ -79,7 +80,7 @@ describe("NHTSA's decode in the controller's rows", () => {
     '%s: the built-in rows first, then every row NHTSA gives, with its value',
     async (vin) => {
       const calls = answerServices({ nhtsa: (asked) => NHTSA_REPLIES[asked] ?? 404 });
-      const controller = new SpecificationController(vin);
+      const controller = new SpecificationController(vinOf(vin));
       const published = await loadToTheEnd(controller);
 
       expect(published).toHaveLength(2);
@@ -165,12 +166,12 @@ describe("NHTSA's decode in the controller's rows", () => {
   it('shows a kept decode at once, with the date it was fetched, asking nothing', async () => {
     const vin = 'WBA3A5C51CF256987';
     answerServices({ nhtsa: () => NHTSA_REPLIES[vin] });
-    const first = new SpecificationController(vin);
+    const first = new SpecificationController(vinOf(vin));
     await loadToTheEnd(first);
     const fetchedAt = first.source?.kind === 'nhtsa' ? first.source.fetchedAt : null;
 
     const offline = answerServices({ nhtsa: () => new TypeError('Failed to fetch') });
-    const later = new SpecificationController(vin);
+    const later = new SpecificationController(vinOf(vin));
     const published = await loadToTheEnd(later);
     expect(offline).toEqual([]);
     expect(published).toEqual([rowsOfReply(NHTSA_REPLIES[vin])]);

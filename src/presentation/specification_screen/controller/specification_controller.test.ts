@@ -14,11 +14,12 @@ import {
   realBasicReply,
   type ServiceAnswers,
 } from '../../../../jest/services';
+import { vinOf } from '../../../../jest/vin';
 import { preparationText } from '../lookup_texts';
 
 import { SpecificationController } from './specification_controller';
 
-const VIN = '1HGCM82633A004352';
+const VIN = vinOf('1HGCM82633A004352');
 const { basic: BASIC_ROWS, additional: ADDITIONAL_ROWS, fluids: FLUID_ROWS } = hondaRows;
 const PICTURE = `https://${settings.decoderHost}/img/cars/17712.jpg`;
 

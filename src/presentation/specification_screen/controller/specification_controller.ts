@@ -8,6 +8,7 @@ import { DEFAULT_HEADER } from '@/services/lookup/header';
 import { askNhtsa, lookUpVin } from '@/services/lookup/look_up_vin';
 import { additionalRows } from '@/services/lookup/rows';
 import type { LookupFailure, LookupHeader, NhtsaUpdate, RowSource } from '@/services/lookup/types';
+import type { Vin } from '@/vin/vin';
 
 import { copyRowValue, shareCar } from './car_sharing';
 import { checkDigitWarning } from './check_digit_warning';
@@ -17,7 +18,7 @@ import { VinExplanationController } from './vin_explanation_controller';
 const DEFAULT_HEADER_TEXTS: readonly string[] = Object.values(DEFAULT_HEADER);
 
 export class SpecificationController implements Controller {
-  readonly vin: string;
+  readonly vin: Vin;
   imageUrl = placeholderPictureUrl;
   carSeriesName = DEFAULT_HEADER.seriesName;
   carFuelType = DEFAULT_HEADER.fuelType;
@@ -53,7 +54,7 @@ export class SpecificationController implements Controller {
   // The rows the specifications service gave; every other row is the basic data's.
   private readonly serviceRows = new WeakSet<ListItemData>();
 
-  constructor(vin: string) {
+  constructor(vin: Vin) {
     this.vin = vin;
     this.checkDigitWarning = checkDigitWarning(vin);
     this.vinExplanation = new VinExplanationController(vin, (row) =>
