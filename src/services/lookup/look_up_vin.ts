@@ -9,7 +9,7 @@ import { asksNhtsa, nhtsaDecode } from '../nhtsa_decode';
 
 import { DEFAULT_HEADER, failedHeader, headerFromAdditional, headerFromBasic } from './header';
 import { describeLookupFailure } from './lookup_failure';
-import { additionalRows, basicRows, firstResult, fluidRows } from './rows';
+import { basicRows, firstResult, fluidRows } from './rows';
 import type {
   LookupFailure,
   LookupHeader,
@@ -25,13 +25,6 @@ const NO_PROGRESS: LookupProgress = {
   basicDone: () => {},
   headerFound: () => {},
 };
-
-/** The rows of a finished lookup, in the order they are shown. */
-export const lookupRows = (result: LookupResult): ListItemData[] => [
-  ...result.basicRows,
-  ...(result.additional === null ? [] : additionalRows(result.additional)),
-  ...result.fluidRows,
-];
 
 interface BasicAnswer {
   readonly first: ReadonlyMap<string, string>;

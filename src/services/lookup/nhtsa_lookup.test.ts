@@ -17,9 +17,16 @@ import {
 } from '../../../jest/services';
 import { vinOf } from '../../../jest/vin';
 
-import { lookupRows, lookUpVin } from './look_up_vin';
-import { isShownBasicEntry } from './rows';
+import { lookUpVin } from './look_up_vin';
+import { additionalRows, isShownBasicEntry } from './rows';
 import type { LookupResult, NhtsaUpdate } from './types';
+
+/** The rows of a finished lookup, in the order the screen shows them. */
+const lookupRows = (result: LookupResult) => [
+  ...result.basicRows,
+  ...(result.additional === null ? [] : additionalRows(result.additional)),
+  ...result.fluidRows,
+];
 
 // The build every newcomer runs: no decoder site, no specifications service, NHTSA's host.
 jest.mock('@/config/settings', () => {
