@@ -78,12 +78,6 @@ class Tally {
 
 type Kinds = { boolean: boolean; string: string; number: number };
 
-const IS_KIND: { readonly [K in keyof Kinds]: (value: Member) => value is Kinds[K] } = {
-  boolean: (value) => typeof value === 'boolean',
-  string: (value) => typeof value === 'string',
-  number: (value) => typeof value === 'number',
-};
-
 function member<K extends keyof Kinds>(
   complaint: ReadonlyMap<string, Member>,
   key: string,
@@ -91,9 +85,8 @@ function member<K extends keyof Kinds>(
 ): Kinds[K] {
   const value = complaint.get(key);
   if (value === undefined) throw new JsonTypeError(`"${key}" is missing`);
-  const isKind: (value: Member) => value is Kinds[K] = IS_KIND[kind];
-  if (!isKind(value)) throw new JsonTypeError(`"${key}" must be a ${kind}`);
-  return value;
+  if (typeof value !== kind) throw new JsonTypeError(`"${key}" must be a ${kind}`);
+  return value as Kinds[K];
 }
 
 function count(complaint: ReadonlyMap<string, Member>, key: string): number {

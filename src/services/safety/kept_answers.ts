@@ -29,8 +29,7 @@ const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isString: Guard = (value) => typeof value === 'string';
 const isBoolean: Guard = (value) => typeof value === 'boolean';
-const isCount: Guard = (value) =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+const isCount: Guard = (value) => Number.isInteger(value) && (value as number) >= 0;
 const isShare: Guard = (value) => typeof value === 'number' && value >= 0 && value <= 1;
 
 /** An object whose members pass their guards. */
