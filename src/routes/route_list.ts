@@ -1,4 +1,5 @@
 import type { ScanResult } from '@/presentation/scan_screen/controller/scan_controller';
+import type { Vin } from '@/vin/vin';
 
 /**
  * What each route is opened with: the specifications route its VIN; home, when the scanner goes
@@ -6,7 +7,7 @@ import type { ScanResult } from '@/presentation/scan_screen/controller/scan_cont
  */
 export type AppRouteList = {
   '/home': { readonly scanned?: ScanResult } | undefined;
-  '/specifications': { vin: string };
+  '/specifications': { vin: Vin };
   '/history': undefined;
   '/scan': undefined;
 };

@@ -1,5 +1,11 @@
+import { vinOf } from '../../../jest/vin';
+
 import type { RouteParams } from './route_list';
 import { type Binding, type Controller, RouteScope } from './route_scope';
+
+const [VIN_1, VIN_A, VIN_B, VIN_C] = ['1', 'A', 'B', 'C'].map((end) =>
+  vinOf(`1HGCM82633A00435${end}`),
+);
 
 class CountingController implements Controller {
   static made = 0;
@@ -47,26 +53,26 @@ beforeEach(() => {
 
 describe('RouteScope', () => {
   it('registers when made, creates at the first lookup and starts once', () => {
-    const scope = new RouteScope(binding, { vin: 'VIN1' });
+    const scope = new RouteScope(binding, { vin: VIN_1 });
     expect(binding.dependencies).toHaveBeenCalledTimes(1);
     expect(CountingController.made).toBe(0);
 
     const first = scope.find(CountingController);
     expect(scope.find(CountingController)).toBe(first);
-    expect([CountingController.made, first.starts, first.vin]).toEqual([1, 1, 'VIN1']);
+    expect([CountingController.made, first.starts, first.vin]).toEqual([1, 1, VIN_1]);
     expect(binding.dependencies).toHaveBeenCalledTimes(1);
   });
 
   it('runs the close hooks once, and a new scope makes a new controller', () => {
-    const visit = new RouteScope(binding, { vin: 'A' });
+    const visit = new RouteScope(binding, { vin: VIN_A });
     const controller = visit.find(CountingController);
     visit.close();
     visit.close();
     expect(controller.closes).toBe(1);
 
-    const next = new RouteScope(binding, { vin: 'B' }).find(CountingController);
+    const next = new RouteScope(binding, { vin: VIN_B }).find(CountingController);
     expect(next).not.toBe(controller);
-    expect([next.vin, next.starts]).toEqual(['B', 1]);
+    expect([next.vin, next.starts]).toEqual([VIN_B, 1]);
   });
 
   it('refuses a lookup of an unregistered type, and a new one after its route left', () => {
@@ -75,7 +81,7 @@ describe('RouteScope', () => {
       'not registered',
     );
 
-    const left = new RouteScope(binding, { vin: 'C' });
+    const left = new RouteScope(binding, { vin: VIN_C });
     left.close();
     expect(() => left.find(CountingController)).toThrow('after its route had left');
   });

@@ -5,11 +5,8 @@ import { AppText } from '@/components/app_text';
 import { GREEN_500, semanticColors } from '@/components/colors';
 import { radius, space } from '@/components/tokens';
 
-import { lookupFailedTitle } from './controller/lookup_failure';
-import {
-  preparationText,
-  type SpecificationController,
-} from './controller/specification_controller';
+import type { SpecificationController } from './controller/specification_controller';
+import { failureLine, lookupFailedTitle, preparationText } from './lookup_texts';
 import { NoticeCard, NoticeLine, TryAgainButton } from './notice';
 import { screenText, tone } from './screen_look';
 
@@ -26,9 +23,9 @@ export const LookupProblem = observer(function LookupProblem({ controller }: Not
       <AppText weight="bold" style={[screenText.title, styles.problemTitle]}>
         {lookupFailedTitle(controller.items.length > 0)}
       </AppText>
-      {failures.map(({ step, line }) => (
-        <AppText key={step} style={[screenText.body, { color: tone('soft') }]}>
-          {line}
+      {failures.map((failure) => (
+        <AppText key={failure.step} style={[screenText.body, { color: tone('soft') }]}>
+          {failureLine(failure)}
         </AppText>
       ))}
       {failures.some(({ retriable }) => retriable) && (

@@ -5,8 +5,8 @@ import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
 import { space } from '@/components/tokens';
 
-import { nhtsaUnreachableLine, sourceLine, UPDATED_FROM_NHTSA } from './controller/row_source';
 import type { SpecificationController } from './controller/specification_controller';
+import { nhtsaUnreachableLine, sourceLine, UPDATED_FROM_NHTSA } from './lookup_texts';
 import { NoticeLine, TryAgainButton } from './notice';
 import { screenText, tone } from './screen_look';
 

@@ -12,6 +12,7 @@ import { changeAdsViewedStatus } from '@/presentation/ads_viewed_status';
 import { appendHistory, printHistory } from '@/services/history';
 import { cleanedVin, cleanedVinText } from '@/vin/cleaning';
 import { acceptedVin, VIN_LENGTH } from '@/vin/rules';
+import type { Vin } from '@/vin/vin';
 
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
@@ -55,7 +56,7 @@ export class HomeController implements Controller<RouteParams<'/home'>> {
    * A lookup that an opened address shows already, its VIN cleaned and accepted: the same steps
    * as any other, but the screen is up and nothing is pushed.
    */
-  lookUpShown(vin: string): void {
+  lookUpShown(vin: Vin): void {
     changeAdsViewedStatus();
     this.saveEntry(vin);
     this.loadAds();
@@ -94,7 +95,7 @@ export class HomeController implements Controller<RouteParams<'/home'>> {
    * Appends the VIN to the stored history unless it is listed already; a lookup that beats the
    * store's open is saved once it is open, so the history it extends is the kept one.
    */
-  saveEntry(vin: string): void {
+  saveEntry(vin: Vin): void {
     storage.afterOpen(() => {
       try {
         printHistory();
