@@ -87,14 +87,14 @@ describe('RouteScope', () => {
   });
 
   it('tells the controllers made so far of a new argument, once each, until the route leaves', () => {
-    const scanned = { scanned: { vin: 'VIN1', then: 'edit' } } as const;
+    const scanned = { scanned: { vin: VIN_A, then: 'edit' } } as const;
     const scope = new RouteScope(homeBinding, undefined);
     // Made after the change: it reads the argument from the scope, not from a call.
     scope.paramsChanged(scanned);
     const home = scope.find(HomeArgumentController);
     expect([home.seen, scope.params]).toEqual([[], scanned]);
 
-    const again = { scanned: { vin: 'VIN2', then: 'lookUp' } } as const;
+    const again = { scanned: { vin: VIN_B, then: 'lookUp' } } as const;
     scope.paramsChanged(again);
     scope.paramsChanged(again);
     scope.close();

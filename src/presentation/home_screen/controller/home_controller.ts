@@ -86,9 +86,8 @@ export class HomeController implements Controller<RouteParams<'/home'>> {
   onParamsChanged(params: RouteParams<'/home'>): void {
     const scanned = params?.scanned;
     if (scanned === undefined) return;
-    const vin = cleanedVin(scanned.vin);
-    this.vinController.text = vin;
-    if (scanned.then === 'lookUp') this.lookUp(vin);
+    this.vinController.text = scanned.vin;
+    if (scanned.then === 'lookUp') this.lookUp(scanned.vin);
   }
 
   /**

@@ -7,6 +7,7 @@ import { haptics } from '@/platform/haptics';
 import { backTo, type Controller } from '@/platform/navigation';
 import { vinFromBarcode } from '@/vin/from_barcode';
 import { TextReadTally, type TextVin } from '@/vin/from_text';
+import type { Vin } from '@/vin/vin';
 
 /**
  * Where the scanner stands: loading and asking, reading, refused, held by another app, with no
@@ -19,7 +20,7 @@ export const HOLD_STEADY_AFTER_MS = 3000;
 
 /** What the scanner hands back as it closes: a VIN to look up, or one to edit in the field. */
 export interface ScanResult {
-  readonly vin: string;
+  readonly vin: Vin;
   readonly then: 'lookUp' | 'edit';
 }
 
@@ -142,7 +143,7 @@ export class ScanController implements Controller {
   }
 
   /** The VIN goes back to home, which the scanner is only opened from. */
-  private take(vin: string, then: ScanResult['then']): void {
+  private take(vin: Vin, then: ScanResult['then']): void {
     this.listening = false;
     backTo('/home', { scanned: { vin, then } });
   }
