@@ -44,34 +44,12 @@ const QUERIED_COLUMNS = {
 const ROW_ORDER = { Pattern: 'VinSchemaId, rowid' };
 
 /**
- * The decoder resolves a pattern's attribute to a name through its element's lookup table, by
- * `CAST(Id AS TEXT)`, and only for these tables; a missing one leaves the attribute as it is.
+ * The lookup tables kept, each with its `Id` and `Name`: the app's reader resolves a pattern's
+ * attribute to a name through its element's lookup table, by `CAST(Id AS TEXT)`, and only for
+ * these tables; it reads the same list.
  */
-const LOOKUP_TABLES = [
-  'BatteryType',
-  'BodyStyle',
-  'BrakeSystem',
-  'ChargerLevel',
-  'Country',
-  'DaytimeRunningLight',
-  'DestinationMarket',
-  'DriveType',
-  'EVDriveUnit',
-  'ElectrificationLevel',
-  'EngineConfiguration',
-  'EngineModel',
-  'FuelType',
-  'GrossVehicleWeightRating',
-  'GrossVehicleWeightRatingFrom',
-  'GrossVehicleWeightRatingTo',
-  'Make',
-  'Model',
-  'Plant',
-  'Series',
-  'Trim',
-  'Transmission',
-  'Turbo',
-];
+const KEPT_LOOKUP_TABLES_FILE = join(ROOT, 'src', 'services', 'kept_lookup_tables.json');
+const LOOKUP_TABLES = JSON.parse(await readFile(KEPT_LOOKUP_TABLES_FILE, 'utf8'));
 
 /**
  * The tables have no keys: without these, every join on `Id` builds a temporary index of the
@@ -155,10 +133,11 @@ function checkLookupTables(database) {
     ...rowsOf(
       database,
       `SELECT DISTINCT e.LookupTable FROM Element e
-       WHERE e.LookupTable <> '' AND e.Id IN (SELECT DISTINCT ElementId FROM Pattern)
-         AND e.LookupTable NOT IN (SELECT name FROM sqlite_master WHERE type = 'table')`,
+       WHERE e.LookupTable <> '' AND e.Id IN (SELECT DISTINCT ElementId FROM Pattern)`,
     ),
-  ].map(([table]) => table);
+  ]
+    .map(([table]) => table)
+    .filter((table) => !LOOKUP_TABLES.includes(table));
   if (missing.length > 0) {
     throw new Error(`the prepared database lacks the lookup tables ${missing.join(', ')}`);
   }
@@ -202,7 +181,8 @@ export async function buildDatabase(original) {
       copyTable(database, source, table, columns, ROW_ORDER[table]);
     }
     for (const table of LOOKUP_TABLES) {
-      if (present.has(table)) copyTable(database, source, table, ['Id', 'Name']);
+      if (!present.has(table)) throw new Error(`the decoder's database has no table ${table}`);
+      copyTable(database, source, table, ['Id', 'Name']);
     }
     for (const statement of LOOKUP_INDEXES) database.run(statement);
     database.run('COMMIT');
@@ -220,10 +200,11 @@ async function decoderVersion() {
   return JSON.parse(await readFile(join(DECODER, 'package.json'), 'utf8')).version;
 }
 
-/** This script's own text, so a change to what it makes makes it again. */
+/** This script's own text and the tables it keeps, so a change to what it makes makes it again. */
 async function recipe() {
   return createHash('sha256')
     .update(await readFile(fileURLToPath(import.meta.url)))
+    .update(await readFile(KEPT_LOOKUP_TABLES_FILE))
     .digest('hex')
     .slice(0, 16);
 }
