@@ -19,6 +19,12 @@ describe('a pattern key', () => {
     ['[B-HJ][CK]*[349]*|*[EFZ1]', '1FTCK1334MA000001', false],
     ['CM82[67', HONDA, false],
     ['***|**|*', HONDA, false],
+    // A "-" at either end of a class is the character itself; an empty class takes none.
+    ['CM82[A-]', '1HGCM82-33A004352', true],
+    ['CM82[-A]', HONDA, false],
+    ['CM82[]', HONDA, false],
+    // A key naming positions past the VIN's end.
+    ['*****|3A004352', '1HGCM82633A0043', false],
   ])('%s against %s: %s', (key, vin, matches) => {
     expect(matchesKey(key, vin)).toBe(matches);
   });
@@ -27,5 +33,6 @@ describe('a pattern key', () => {
     expect(keyPositions('CM82[67]')).toEqual([3, 4, 5, 6, 7]);
     expect(keyPositions('*****|*A')).toEqual([10]);
     expect(keyPositions('*W1[PRST]*|3*F')).toEqual([4, 5, 6, 9, 11]);
+    expect(keyPositions('CM82[67')).toEqual([]);
   });
 });

@@ -103,6 +103,8 @@ interface Element {
 interface Match {
   readonly schema: Schema;
   readonly key: string;
+  /** The VIN indexes the key constrains. */
+  readonly positions: readonly number[];
   readonly element: Element;
   readonly attributeId: string;
   readonly order: number;
@@ -172,7 +174,18 @@ async function matchesOf(database: VinDatabase, vin: string, schemas: Schema[]):
     const schema = byId.get(Number(schemaId));
     if (element === undefined || schema === undefined) return [];
     const attribute = String(attributeId);
-    return [{ schema, key: String(key), element, attributeId: attribute, order, value: attribute }];
+    const keyText = String(key);
+    return [
+      {
+        schema,
+        key: keyText,
+        positions: keyPositions(keyText),
+        element,
+        attributeId: attribute,
+        order,
+        value: attribute,
+      },
+    ];
   });
   await resolveLookups(database, matches);
   return matches;
@@ -197,7 +210,7 @@ async function resolveLookups(database: VinDatabase, matches: Match[]): Promise<
   }
 }
 
-const specificity = (match: Match) => keyPositions(match.key).length;
+const specificity = (match: Match) => match.positions.length;
 
 /**
  * The choice among an element's patterns: the model's schema over any other, then the key
@@ -219,7 +232,7 @@ function patternMatch(match: Match, code = match.element.code, value = match.val
     attributeId: match.attributeId,
     value,
     confidence: 1,
-    positions: keyPositions(match.key),
+    positions: [...match.positions],
     schema: match.schema.name,
     metadata: {
       lookupTable: match.element.lookupTable ?? undefined,
