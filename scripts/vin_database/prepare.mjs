@@ -40,7 +40,10 @@ const QUERIED_COLUMNS = {
   VehicleType: ['Id', 'Name'],
 };
 
-/** Rows of one schema side by side, in their order; the index on the schema then follows it. */
+/**
+ * Rows of one schema side by side, in their order; the index on the schema then follows it, and
+ * the reader takes the patterns in the index's order as the database's.
+ */
 const ROW_ORDER = { Pattern: 'VinSchemaId, rowid' };
 
 /**
@@ -161,6 +164,21 @@ function checkPatternKeys(database) {
   }
 }
 
+/** The patterns must lie schema by schema in rowid order, as the reader takes them. */
+function checkPatternOrder(database) {
+  const [[outOfOrder]] = [
+    ...rowsOf(
+      database,
+      `SELECT count(*) FROM Pattern a JOIN Pattern b ON b.rowid = a.rowid + 1
+       WHERE b.VinSchemaId < a.VinSchemaId`,
+    ),
+  ];
+  const [[rows, last]] = [...rowsOf(database, 'SELECT count(*), max(rowid) FROM Pattern')];
+  if (outOfOrder > 0 || rows !== last) {
+    throw new Error('the prepared database does not hold its patterns schema by schema');
+  }
+}
+
 /**
  * The trimmed, indexed database, as the bytes of its file, from the bytes of the unpacked
  * original. sql.js needs no native build, so an install compiles nothing.
@@ -189,6 +207,7 @@ export async function buildDatabase(original) {
     checkLookupTables(database);
     checkPatternKeys(database);
     database.run('VACUUM');
+    checkPatternOrder(database);
     return database.export();
   } finally {
     source.close();

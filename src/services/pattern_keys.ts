@@ -90,5 +90,18 @@ export function keyPositions(key: string): number[] {
   return known ? positions : [];
 }
 
+/**
+ * SQL turning the key in `column` into a GLOB pattern that `globSubject(vin)` matches wherever
+ * `matchesKey` does: "*" is any one character, a class is GLOB's own, and the bar pins what
+ * follows it to position 10. It holds for keys of the form the prepared database is checked to
+ * hold: at most six positions before the bar, eight after it.
+ */
+export const keyGlob = (column: string) =>
+  `(replace(replace(${column}, '${ANY}', '?'), '${BAR}', '*${BAR}') || '*')`;
+
+/** The VIN as `keyGlob`'s patterns read it: positions 4-9, the bar, then 10-17. */
+export const globSubject = (vin: string) =>
+  `${vin.slice(FIRST_INDEX, AFTER_BAR_INDEX)}${BAR}${vin.slice(AFTER_BAR_INDEX)}`;
+
 /** Whether the key names positions after the check digit. */
 export const namesLaterPositions = (key: string) => key.includes(BAR);

@@ -8,7 +8,13 @@ import type { SqlValue, VinDatabase } from '../platform/vin_database/types';
 
 import KEPT_LOOKUP_TABLES from './kept_lookup_tables.json';
 import { candidateYears, modelYears, overTenThousandPounds } from './model_year';
-import { keyPositions, matchesKey, namesLaterPositions } from './pattern_keys';
+import {
+  globSubject,
+  keyGlob,
+  keyPositions,
+  matchesKey,
+  namesLaterPositions,
+} from './pattern_keys';
 
 export interface VinReading {
   /** Positions 1-3, or 1-3 with 12-14 for a maker of fewer than 1,000 vehicles a year. */
@@ -52,12 +58,15 @@ const schemaQuery = (
     () => '(wvs.YearFrom <= ? AND (wvs.YearTo IS NULL OR wvs.YearTo >= ?))',
   ).join(' OR ')})`;
 
-// Each pattern once, in the database's order, which breaks ties between equal patterns.
+// Each pattern the VIN may match once, in the database's order, which breaks ties between equal
+// patterns: the prepared database lays the patterns out schema by schema, so that order is the
+// index's and needs no sort. Handing rows out of the engine costs more than testing them in it,
+// so SQLite leaves out the keys that cannot match; `matchesKey` has the last word on the rest.
 const patternQuery = (schemas: number) =>
   `SELECT p.VinSchemaId, p.Keys, p.ElementId, p.AttributeId
   FROM Pattern p
-  WHERE p.VinSchemaId IN (${placeholders(schemas)})
-  ORDER BY p.rowid`;
+  WHERE p.VinSchemaId IN (${placeholders(schemas)}) AND ? GLOB ${keyGlob('p.Keys')}
+  ORDER BY p.VinSchemaId, p.rowid`;
 
 const elementQuery = (elements: number) =>
   `SELECT Id, Name, Code, LookupTable, GroupName, weight FROM Element WHERE Id IN (${placeholders(elements)})`;
@@ -165,7 +174,7 @@ async function matchesOf(database: VinDatabase, vin: string, schemas: Schema[]):
   if (schemas.length === 0) return [];
   const byId = new Map(schemas.map((schema) => [schema.id, schema]));
   const ids = [...byId.keys()];
-  const { values } = await database.query(patternQuery(ids.length), ids);
+  const { values } = await database.query(patternQuery(ids.length), [...ids, globSubject(vin)]);
   const matching = values.filter(([, key]) => matchesKey(String(key), vin));
   const elementIds = [...new Set(matching.map(([, , elementId]) => Number(elementId)))];
   const elements = elementIds.length > 0 ? await elementsOf(database, elementIds) : new Map();
