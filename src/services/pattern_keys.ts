@@ -1,6 +1,6 @@
 // vPIC's pattern keys: positions 4-8 of the VIN, then optionally "|" and positions 10-17 (the
 // check digit, position 9, never takes part). Each position is a character, "*" for any, or a
-// class such as "[A-HJ1]". A decode tests every pattern of its schemas, so keys are read in
+// class such as "[A-HJ1]". A decode may test every pattern of its schemas, so keys are read in
 // place, without building anything per key.
 
 const FIRST_INDEX = 3;
