@@ -195,6 +195,24 @@ describe('the model year', () => {
     ]);
   });
 
+  it.each([
+    ['Class 1A: 3,000 lb or less (1,360 kg or less)', 'model year 2021', /^Chosen: /],
+    ['Class 2E: 6,001 - 7,000 lb (2,722 - 3,175 kg)', 'model year 2021', /^Chosen: /],
+    [
+      'Class 3: 10,001 - 14,000 lb (4,536 - 6,350 kg)',
+      'model year 1991 or 2021',
+      /truck of Class 3/,
+    ],
+    ['', 'model year 1991 or 2021', /^If it weighs 10,000 lb or less, .* so 2021; the database/],
+  ])('of a truck rated %j goes by its weight class', (gvwr, summary, choice) => {
+    const maker = { make: 'Ford', manufacturer: 'X', country: 'Y', vehicleType: 'Truck' };
+    const patterns = gvwr === '' ? [] : [{ name: 'GVWR', value: gvwr, rawPattern: '', schema: '' }];
+    const reading: DecoderReading = { maker, modelYear: 2021, patterns };
+    const year = group(explainVin('1FTMW1T88MFA00001', { kind: 'read', reading }), 'modelYear');
+    expect(year.summary).toBe(summary);
+    expect(year.lines[1]).toMatch(choice);
+  });
+
   it('cannot be told from a character that is no year code, nor without the database', () => {
     const none: DecoderOutcome = { kind: 'none', reason: 'The database could not be read' };
     expect(group(explainVin(vinOf('1HGCM8263UA004352'), none), 'modelYear').lines).toEqual([
