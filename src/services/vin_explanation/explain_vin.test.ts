@@ -208,7 +208,10 @@ describe('the model year', () => {
     const maker = { make: 'Ford', manufacturer: 'X', country: 'Y', vehicleType: 'Truck' };
     const patterns = gvwr === '' ? [] : [{ name: 'GVWR', value: gvwr, rawPattern: '', schema: '' }];
     const reading: DecoderReading = { maker, modelYear: 2021, patterns };
-    const year = group(explainVin('1FTMW1T88MFA00001', { kind: 'read', reading }), 'modelYear');
+    const year = group(
+      explainVin(vinOf('1FTMW1T88MFA00001'), { kind: 'read', reading }),
+      'modelYear',
+    );
     expect(year.summary).toBe(summary);
     expect(year.lines[1]).toMatch(choice);
   });
