@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppBar, squareBarButton, type SquareBarButtonParts } from '@/components/app_bar';
@@ -92,9 +93,12 @@ export const HomeScreen = observer(function HomeScreen() {
             <ScanButton size={size} theme={theme} onPress={() => controller.scanVin()} />
           </View>
         </View>
-        {buildTopBrands(size, theme)}
-        {buildMostRented(size, theme)}
-        <HomeBanner />
+        {/* Hydrated after the rest over the page's first frame, so the field takes taps sooner. */}
+        <Suspense>
+          {buildTopBrands(size, theme)}
+          {buildMostRented(size, theme)}
+          <HomeBanner />
+        </Suspense>
       </ScrollView>
     </ScreenFrame>
   );
