@@ -18,6 +18,7 @@ const WINDOWS: readonly WindowSize[] = [
   { width: 1280, height: 800 },
 ];
 const APP_SCRIPT = /\/index-[^/]*\.js$/;
+const ICON_GLYPH = /^[\uE000-\uF8FF]$/;
 const FRAMES = /<template id="first-frame-[a-z]+">[\s\S]*?<\/template>/g;
 
 let session: AppSession;
@@ -265,8 +266,9 @@ describe('the icons', () => {
     });
     await session.open();
     const { page } = session;
-    const icon = page.getByTestId('theme-button').locator('div[dir]').last();
-    await expect(icon.textContent()).resolves.toMatch(/^[\uE000-\uF8FF]$/);
+    // The glyph is drawn once its font is in: a private-use character, which no other face has.
+    const icon = page.getByTestId('theme-button').locator('div[dir]', { hasText: ICON_GLYPH });
+    await icon.waitFor();
     await expect(
       page.evaluate(() =>
         Promise.all(
@@ -302,25 +304,30 @@ describe("the icons' boxes", () => {
     const { page } = session;
     await page.goto(`${session.url}/`, { waitUntil: 'commit' });
     await appOwnsField(page);
-    const boxes = () =>
+    const icons = () =>
       page.evaluate(() =>
         Array.from(document.querySelectorAll('div[dir]'))
           .filter((element) => getComputedStyle(element).fontFamily === 'feather')
-          .map((element) => element.getBoundingClientRect().toJSON()),
+          .map((element) => ({
+            box: element.getBoundingClientRect().toJSON(),
+            glyph: element.textContent,
+          })),
       );
-    const before = await boxes();
-    // Switch theme, History, Decode and Scan.
-    expect(before).toHaveLength(4);
+    const before = await icons();
+    // Switch theme, History, Decode and Scan, each an empty box until the font is in.
+    expect(before.map(({ glyph }) => glyph)).toEqual(['', '', '', '']);
     releaseIcons();
-    await page.evaluate(() =>
-      document.fonts
-        .load('24px feather')
-        .then(
-          () =>
-            new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-        ),
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('div[dir]')).some(
+        (element) => getComputedStyle(element).fontFamily === 'feather' && element.textContent,
+      ),
     );
-    await expect(boxes()).resolves.toEqual(before);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    const after = await icons();
+    expect(after.map(({ glyph }) => glyph)).toEqual(
+      Array.from({ length: 4 }, () => expect.stringMatching(ICON_GLYPH)),
+    );
+    expect(after.map(({ box }) => box)).toEqual(before.map(({ box }) => box));
     expect(session.pageErrors).toEqual([]);
   });
 });

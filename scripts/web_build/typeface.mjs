@@ -60,7 +60,7 @@ export function fontFaces({ family, url, metrics, widthOverArial, local }) {
 
 /**
  * The icons' font: no stand-in, since an icon is a private-use character that no other font draws.
- * Not preloaded: the first frame's layout asks for it at once, and it would compete with the text.
+ * Not preloaded: the frame draws no icon, and the app asks for the font once it owns the page.
  */
 export const iconFace = (url) =>
   `@font-face{font-family:${ICON_FAMILY};src:url(${url}) format("truetype");font-display:block}`;

@@ -7,7 +7,7 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
-import { ICON_FAMILY } from './feather_icons';
+import { ICON_FAMILY, markIconFontLoaded } from './feather_icons';
 import { FAMILIES, Typeface, type Weight } from './typeface';
 import type { TypefaceModule } from './types';
 
@@ -26,10 +26,10 @@ const STACKS = {
   bold: `${FAMILIES.bold}, ${fallbackFamily(FAMILIES.bold)}`,
 };
 
-const pageDeclaresTypeface = () =>
+const pageDeclaresTypeface =
   typeof document !== 'undefined' && document.getElementById(DECLARED_TYPEFACE_ID) !== null;
 
-export const typeface = new Typeface(STACKS, pageDeclaresTypeface());
+export const typeface = new Typeface(STACKS, pageDeclaresTypeface);
 
 declare global {
   /** A set of faces the browser can use; TypeScript's DOM types leave out its set methods. */
@@ -58,10 +58,16 @@ async function registerPoppins(): Promise<void> {
   typeface.markLoaded();
 }
 
+async function loadIconFont(): Promise<void> {
+  // An icon is a private-use character, meaningless in any other font.
+  if (!pageDeclaresTypeface) await registerFace(ICON_FAMILY, ICON_FONT, 'block');
+  // The page's own face is fetched at its first use: this one, as no frame draws an icon before.
+  await document.fonts.load(`16px ${ICON_FAMILY}`);
+  markIconFontLoaded();
+}
+
 export const loadTypeface = async () => {
-  if (typeface.loaded) return;
-  // An icon is a private-use character, meaningless in any other font: none is drawn until it is in.
-  await Promise.all([registerPoppins(), registerFace(ICON_FAMILY, ICON_FONT, 'block')]);
+  await Promise.all([typeface.loaded ? null : registerPoppins(), loadIconFont()]);
 };
 
 export const poppins = (weight: Weight = 'regular') => typeface.style(weight);
