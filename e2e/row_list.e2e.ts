@@ -63,17 +63,21 @@ async function fling(page: Page, tick = 2000): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-/** The title and value of the lowest card that is inside the list's visible area. */
-async function lastVisibleRow(page: Page): Promise<string[]> {
+/** The title and value of each card that is whole inside the list's visible area, in order. */
+async function visibleRows(page: Page): Promise<string[][]> {
   return page.getByTestId('row-list').evaluate((list) => {
     const area = list.getBoundingClientRect();
     const visible = Array.from(list.querySelectorAll('[data-testid="row-card"]')).filter((card) => {
       const box = card.getBoundingClientRect();
       return box.height > 0 && box.top >= area.top - 1 && box.bottom <= area.bottom + 1;
     });
-    const last = visible[visible.length - 1];
-    return last ? Array.from(last.children, (child) => child.textContent || '') : [];
+    return visible.map((card) => Array.from(card.children, (child) => child.textContent || ''));
   });
+}
+
+/** The title and value of the lowest card that is inside the list's visible area. */
+async function lastVisibleRow(page: Page): Promise<string[]> {
+  return (await visibleRows(page)).at(-1) ?? [];
 }
 
 /** The Honda reply with the GVWR value made longer than a phone's width. */
@@ -101,6 +105,33 @@ describe('the row list', () => {
     await fling(page);
     await expect(lastVisibleRow(page)).resolves.toEqual(hondaRows.fluids.at(-1));
     await session.screenshot('row-list-flung-light');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('scrolls the safety card away with the rows, while the picture, the header and the heading stay', async () => {
+    const page = await lookUp(realBasicReply, true);
+    await page.getByTestId('safety-section').waitFor();
+    const staying = () =>
+      Promise.all([
+        ...['car-picture', 'fuel-type', 'series-name', 'year-model'].map((id) =>
+          page.getByTestId(id).boundingBox(),
+        ),
+        page.getByText('Car Data & Fluids Capacity', { exact: true }).boundingBox(),
+      ]);
+    const before = await staying();
+    const rowsAtTop = await visibleRows(page);
+
+    const list = page.getByTestId('row-list');
+    const header = await page.getByTestId('row-list-header').boundingBox();
+    await list.evaluate((element, by) => (element.scrollTop = by), header?.height ?? 0);
+    await page.waitForTimeout(300);
+    const area = await list.boundingBox();
+    const card = await page.getByTestId('safety-section').boundingBox();
+    expect((card?.y ?? Infinity) + (card?.height ?? 0)).toBeLessThanOrEqual((area?.y ?? 0) + 1);
+    await expect(staying()).resolves.toEqual(before);
+    const rowsScrolled = await visibleRows(page);
+    expect(rowsScrolled[0]).toEqual(rowsAtTop[0]);
+    expect(rowsScrolled.length).toBeGreaterThan(rowsAtTop.length);
     expect(session.pageErrors).toEqual([]);
   });
 

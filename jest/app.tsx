@@ -7,6 +7,8 @@ import { MyApp, initStorage } from '../src/main';
 import { navigationRef } from '../src/platform/navigation';
 import { storage } from '../src/platform/storage';
 
+import { holdValue } from './held_values';
+
 export async function startApp(): Promise<void> {
   await storage.open();
   initStorage();
@@ -36,7 +38,7 @@ export async function decode(text: string, afterMs = 0): Promise<void> {
 
 /** Suites share one store: a test that needs no history starts by dropping it. */
 export function forgetHistory(): void {
-  void storage.write(HISTORY_KEY, null);
+  holdValue(HISTORY_KEY, null);
 }
 
 /** Time for a route's 500 ms slide to end. */

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput } from 'react-native';
 
 import { AppColumn } from './components/app_column';
-import { keepMergeRules } from './data/stored_keys';
+import { checkSchemaVersion, keepMergeRules } from './data/stored_keys';
 import { themeSwitch } from './data/theme_switch';
 import { ads } from './platform/ads';
 import { runApp, runInTurns, showsFirstFrame, SystemBars } from './platform/app_shell';
@@ -104,6 +104,7 @@ export async function main(): Promise<void> {
   void orientation.lockPortraitUp();
   void ads.initialize();
   initStorage();
+  storage.afterOpen(() => checkSchemaVersion(storage));
   appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   runApp(MyApp);
   await opened;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { wait } from '../jest/app';
+import { vinOf } from '../jest/vin';
 
 import { main } from './main';
 import * as appShell from './platform/app_shell';
@@ -47,7 +48,7 @@ describe('main over the home frame the page shows', () => {
     expect(storage.read('ADS_VIEWED')).toBe(false);
     await render(<AppRoot />);
     expect(screen.getByTestId('vin-field')).toBeTruthy();
-    findController(HomeController).lookUpShown(NEW_VIN);
+    findController(HomeController).lookUpShown(vinOf(NEW_VIN));
     await fireEvent.press(screen.getByTestId('history-button'));
     await wait(600);
     expect(screen.queryByText('Recent VIN Checked')).toBeNull();

@@ -40,38 +40,19 @@ const QUERIED_COLUMNS = {
   VehicleType: ['Id', 'Name'],
 };
 
-/** Rows of one schema side by side, in their order; the index on the schema then follows it. */
+/**
+ * Rows of one schema side by side, in their order; the index on the schema then follows it, and
+ * the reader takes the patterns in the index's order as the database's.
+ */
 const ROW_ORDER = { Pattern: 'VinSchemaId, rowid' };
 
 /**
- * The decoder resolves a pattern's attribute to a name through its element's lookup table, by
- * `CAST(Id AS TEXT)`, and only for these tables; a missing one leaves the attribute as it is.
+ * The lookup tables kept, each with its `Id` and `Name`: the app's reader resolves a pattern's
+ * attribute to a name through its element's lookup table, by `CAST(Id AS TEXT)`, and only for
+ * these tables; it reads the same list.
  */
-const LOOKUP_TABLES = [
-  'BatteryType',
-  'BodyStyle',
-  'BrakeSystem',
-  'ChargerLevel',
-  'Country',
-  'DaytimeRunningLight',
-  'DestinationMarket',
-  'DriveType',
-  'EVDriveUnit',
-  'ElectrificationLevel',
-  'EngineConfiguration',
-  'EngineModel',
-  'FuelType',
-  'GrossVehicleWeightRating',
-  'GrossVehicleWeightRatingFrom',
-  'GrossVehicleWeightRatingTo',
-  'Make',
-  'Model',
-  'Plant',
-  'Series',
-  'Trim',
-  'Transmission',
-  'Turbo',
-];
+const KEPT_LOOKUP_TABLES_FILE = join(ROOT, 'src', 'services', 'kept_lookup_tables.json');
+const LOOKUP_TABLES = JSON.parse(await readFile(KEPT_LOOKUP_TABLES_FILE, 'utf8'));
 
 /**
  * The tables have no keys: without these, every join on `Id` builds a temporary index of the
@@ -155,10 +136,11 @@ function checkLookupTables(database) {
     ...rowsOf(
       database,
       `SELECT DISTINCT e.LookupTable FROM Element e
-       WHERE e.LookupTable <> '' AND e.Id IN (SELECT DISTINCT ElementId FROM Pattern)
-         AND e.LookupTable NOT IN (SELECT name FROM sqlite_master WHERE type = 'table')`,
+       WHERE e.LookupTable <> '' AND e.Id IN (SELECT DISTINCT ElementId FROM Pattern)`,
     ),
-  ].map(([table]) => table);
+  ]
+    .map(([table]) => table)
+    .filter((table) => !LOOKUP_TABLES.includes(table));
   if (missing.length > 0) {
     throw new Error(`the prepared database lacks the lookup tables ${missing.join(', ')}`);
   }
@@ -182,6 +164,21 @@ function checkPatternKeys(database) {
   }
 }
 
+/** The patterns must lie schema by schema in rowid order, as the reader takes them. */
+function checkPatternOrder(database) {
+  const [[outOfOrder]] = [
+    ...rowsOf(
+      database,
+      `SELECT count(*) FROM Pattern a JOIN Pattern b ON b.rowid = a.rowid + 1
+       WHERE b.VinSchemaId < a.VinSchemaId`,
+    ),
+  ];
+  const [[rows, last]] = [...rowsOf(database, 'SELECT count(*), max(rowid) FROM Pattern')];
+  if (outOfOrder > 0 || rows !== last) {
+    throw new Error('the prepared database does not hold its patterns schema by schema');
+  }
+}
+
 /**
  * The trimmed, indexed database, as the bytes of its file, from the bytes of the unpacked
  * original. sql.js needs no native build, so an install compiles nothing.
@@ -202,13 +199,15 @@ export async function buildDatabase(original) {
       copyTable(database, source, table, columns, ROW_ORDER[table]);
     }
     for (const table of LOOKUP_TABLES) {
-      if (present.has(table)) copyTable(database, source, table, ['Id', 'Name']);
+      if (!present.has(table)) throw new Error(`the decoder's database has no table ${table}`);
+      copyTable(database, source, table, ['Id', 'Name']);
     }
     for (const statement of LOOKUP_INDEXES) database.run(statement);
     database.run('COMMIT');
     checkLookupTables(database);
     checkPatternKeys(database);
     database.run('VACUUM');
+    checkPatternOrder(database);
     return database.export();
   } finally {
     source.close();
@@ -220,10 +219,11 @@ async function decoderVersion() {
   return JSON.parse(await readFile(join(DECODER, 'package.json'), 'utf8')).version;
 }
 
-/** This script's own text, so a change to what it makes makes it again. */
+/** This script's own text and the tables it keeps, so a change to what it makes makes it again. */
 async function recipe() {
   return createHash('sha256')
     .update(await readFile(fileURLToPath(import.meta.url)))
+    .update(await readFile(KEPT_LOOKUP_TABLES_FILE))
     .digest('hex')
     .slice(0, 16);
 }

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OF_WIDTH, type ScreenSize } from './screen_size';
+import { DISABLED_OPACITY, PRESSED_OPACITY, radius, space } from './tokens';
 
 export const APP_BAR_HEIGHT = 40;
 /** Where the bar's buttons hang from, below its top. */
-export const BAR_BUTTON_TOP = 20;
+export const BAR_BUTTON_TOP = space.lg;
 
 /** A 40-high bar with no title; its buttons hang from 20 below its top. */
 export function AppBar({ color, children }: { color: string; children?: ReactNode }) {
@@ -52,7 +53,7 @@ export function AppBarButton({
           width,
           height,
           backgroundColor: fill,
-          opacity: disabled ? 0.4 : pressed ? 0.6 : 1,
+          opacity: disabled ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1,
         },
       ]}
     >
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     top: BAR_BUTTON_TOP,
-    borderRadius: 10,
+    borderRadius: radius.control,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -40,4 +40,32 @@ describe('AppText', () => {
     );
     expect(screen.getByText('heading')).toHaveStyle({ color: '#4CAF50', fontSize: 25, margin: 20 });
   });
+
+  it.each([
+    ['caption', undefined, { fontSize: 12, fontFamily: 'Poppins_400Regular' }],
+    ['body', undefined, { fontSize: 14, fontFamily: 'Poppins_400Regular' }],
+    ['title', 'bold', { fontSize: 16, fontFamily: 'Poppins_700Bold' }],
+    ['display', undefined, { fontSize: 25, fontFamily: 'Poppins_700Bold' }],
+    ['heading', 'regular', { fontSize: 18, fontFamily: 'Poppins_400Regular' }],
+  ] as const)(
+    'takes the %s preset in Poppins, in the weight asked over its own',
+    async (preset, weight, look) => {
+      await act(async () => typeface.markLoaded());
+      await render(
+        <AppText preset={preset} weight={weight}>
+          sized
+        </AppText>,
+      );
+      expect(screen.getByText('sized')).toHaveStyle(look);
+    },
+  );
+
+  it("lets the style's size win over the preset's", async () => {
+    await render(
+      <AppText preset="body" style={{ fontSize: 30 }}>
+        sized
+      </AppText>,
+    );
+    expect(screen.getByText('sized')).toHaveStyle({ fontSize: 30 });
+  });
 });

@@ -1,25 +1,47 @@
 // The family's own module: the package's index would bring every family's glyph map along.
 import Feather from '@expo/vector-icons/Feather';
+import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 
-/** The app's line-style icons, addressed by their glyph numbers. */
-const GLYPHS = {
-  60011: 'clock',
-  60194: 'arrow-left',
-  60326: 'search',
-  61909: 'share-2',
-} as const satisfies Record<number, ComponentProps<typeof Feather>['name']>;
+import { themeSwitch } from '../data/theme_switch';
 
-export type LineGlyph = keyof typeof GLYPHS;
+import { OF_HEIGHT, useScreenSize } from './screen_size';
 
-export function LineIcon({
-  glyph,
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+/**
+ * The app's line-style icons by name: each drawn from Feather, with the line icon font's glyph
+ * number it stands for where it has one.
+ */
+export const LINE_ICONS = {
+  history: { glyph: 60011, drawn: 'clock' },
+  back: { glyph: 60194, drawn: 'arrow-left' },
+  decode: { glyph: 60326, drawn: 'search' },
+  share: { glyph: 61909, drawn: 'share-2' },
+  theme: { drawn: 'sun' },
+  scan: { drawn: 'camera' },
+  torchOn: { drawn: 'zap' },
+  torchOff: { drawn: 'zap-off' },
+} as const satisfies Record<string, { glyph?: number; drawn: FeatherName }>;
+
+export type LineIconName = keyof typeof LINE_ICONS;
+
+/** An icon at the app bar's icon height in the secondary header colour, unless told otherwise. */
+export const LineIcon = observer(function LineIcon({
+  name,
   size,
   color,
 }: {
-  glyph: LineGlyph;
-  size: number;
-  color: string;
+  name: LineIconName;
+  size?: number;
+  color?: string;
 }) {
-  return <Feather name={GLYPHS[glyph]} size={size} color={color} />;
-}
+  const { height } = useScreenSize();
+  return (
+    <Feather
+      name={LINE_ICONS[name].drawn}
+      size={size ?? OF_HEIGHT.barIcon * height}
+      color={color ?? themeSwitch.theme.secondaryHeaderColor}
+    />
+  );
+});

@@ -2,8 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { overlay, type OverlayEntry } from '../platform/overlay/overlay';
 
-const VEIL_COLOR = 'rgba(255, 255, 255, 0.6)';
-const SPINNER_BLUE = '#2196F3';
+import { semanticColors } from './colors';
 
 type OverlayLayer = Pick<typeof overlay, 'insert' | 'remove'>;
 type AfterFrame = (run: () => void) => void;
@@ -12,7 +11,7 @@ type AfterFrame = (run: () => void) => void;
 function Veil() {
   return (
     <View testID="loading-veil" style={styles.veil} onStartShouldSetResponder={() => true}>
-      <ActivityIndicator testID="loading-spinner" size="large" color={SPINNER_BLUE} />
+      <ActivityIndicator testID="loading-spinner" size="large" color={semanticColors.spinner} />
     </View>
   );
 }
@@ -61,7 +60,7 @@ export const loadingVeil = new LoadingVeil();
 const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: VEIL_COLOR,
+    backgroundColor: semanticColors.veil,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'auto',

@@ -7,9 +7,11 @@ import { themeSwitch } from '../data/theme_switch';
 import { BAR_ANIMATION_MS, type MessageBar } from '../platform/message_bar/message_bar';
 
 import { AppText } from './app_text';
+import { GREY_500, withOpacity } from './colors';
+import { PRESSED_OPACITY, radius, space } from './tokens';
 
 const easeOutCirc = Easing.out(Easing.circle);
-const BOTTOM_MARGIN = 20;
+const BOTTOM_MARGIN = space.lg;
 
 /** Draws the message bar's current message floating at the bottom edge. */
 export const MessageBarView = observer(function MessageBarView({ bar }: { bar: MessageBar }) {
@@ -51,21 +53,24 @@ export const MessageBarView = observer(function MessageBarView({ bar }: { bar: M
       <BlurView intensity={35} tint="default" style={StyleSheet.absoluteFill} />
       <View style={styles.row} pointerEvents="box-none">
         <View style={styles.texts} pointerEvents="none">
-          <AppText weight="bold" style={[styles.title, { color }]}>
+          <AppText preset="title" weight="bold" style={{ color }}>
             {current.title}
           </AppText>
-          <AppText style={[styles.message, { color }]}>{current.message}</AppText>
+          <AppText preset="body" style={{ color }}>
+            {current.message}
+          </AppText>
         </View>
         {action === undefined ? null : (
           <Pressable
             accessibilityRole="button"
             testID="message-bar-action"
             onPress={() => action.run()}
-            style={({ pressed }) => [styles.action, { opacity: pressed ? 0.6 : 1 }]}
+            style={({ pressed }) => [styles.action, { opacity: pressed ? PRESSED_OPACITY : 1 }]}
           >
             <AppText
+              preset="body"
               weight="bold"
-              style={[styles.actionLabel, { color: themeSwitch.theme.secondaryHeaderColor }]}
+              style={{ color: themeSwitch.theme.secondaryHeaderColor }}
             >
               {action.label}
             </AppText>
@@ -79,18 +84,20 @@ export const MessageBarView = observer(function MessageBarView({ bar }: { bar: M
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 15,
-    right: 15,
+    left: space.gutter,
+    right: space.gutter,
     bottom: BOTTOM_MARGIN,
-    padding: 16,
-    borderRadius: 15,
+    padding: space.md,
+    borderRadius: radius.field,
     overflow: 'hidden',
-    backgroundColor: 'rgba(158, 158, 158, 0.2)',
+    backgroundColor: withOpacity(GREY_500, 0.2),
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 16 },
-  message: { fontSize: 14 },
-  action: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 10 },
-  actionLabel: { fontSize: 14 },
+  action: {
+    marginLeft: space.sm,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+    borderRadius: radius.control,
+  },
 });

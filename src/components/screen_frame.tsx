@@ -7,7 +7,7 @@ import { SafeAreaBox } from '../platform/safe_area';
 
 import { AppBar, AppBarButton } from './app_bar';
 import { LineIcon } from './line_icons';
-import { OF_HEIGHT, OF_WIDTH, type ScreenSize } from './screen_size';
+import { OF_WIDTH, type ScreenSize } from './screen_size';
 
 /** A screen's body on the theme's background, clear of the notch and the system bars. */
 export function ScreenFrame({ theme, children }: { theme: AppTheme; children: ReactNode }) {
@@ -30,7 +30,7 @@ export function BackBar({
   buttonHeight: number;
   children?: ReactNode;
 }) {
-  const { width: W, height: H } = size;
+  const W = size.width;
   return (
     <AppBar color={theme.backgroundColor}>
       <AppBarButton
@@ -43,7 +43,7 @@ export function BackBar({
         testID="back-button"
         onPress={back}
       >
-        <LineIcon glyph={60194} size={OF_HEIGHT.barIcon * H} color={theme.secondaryHeaderColor} />
+        <LineIcon name="back" />
       </AppBarButton>
       {children}
     </AppBar>

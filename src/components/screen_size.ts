@@ -75,4 +75,5 @@ export const OF_HEIGHT = {
   carCardPictureTop: 0.01,
   carClassTop: 0.01,
   explainPanel: 0.3,
+  safetyDetails: 0.45,
 } as const;

@@ -5,11 +5,15 @@ export const space = {
   hairline: 1,
   xxxs: 2,
   xxs: 4,
+  tight: 6,
   xs: 8,
+  snug: 10,
   sm: 12,
   md: 16,
   lg: 20,
   xl: 24,
+  /** A floating bar's inset from the screen's sides. */
+  gutter: 15,
 } as const;
 
 /** Type sizes, in logical units; screen-relative sizes are fractions in `screen_size.ts`. */
@@ -35,3 +39,5 @@ export const radius = {
 
 /** How far anything that can be tapped fades while it is held down. */
 export const PRESSED_OPACITY = 0.7;
+/** How far a button fades while it cannot be tapped. */
+export const DISABLED_OPACITY = 0.4;

@@ -1,6 +1,13 @@
 // The store's keys, each with the type its value has and the reader that checks a held value
-// against it; a key whose value two tabs may both change also says how the two join.
-import type { KeyValueStore, MergeRule } from '../platform/storage/types';
+// against it; a key whose value two tabs may both change also says how the two join. The types
+// fill in the store's table, so that the store takes only these keys and values.
+import type {
+  KeyValueStore,
+  MergeRule,
+  StoredKeyName,
+  StoredTypes,
+  StoredValue,
+} from '../platform/storage/types';
 
 /** Store key of the decoded VINs: a list of strings, oldest first, each VIN once. */
 export const HISTORY_KEY = 'history';
@@ -12,29 +19,39 @@ export const ADS_VIEWED_KEY = 'ADS_VIEWED';
 export const NHTSA_DECODES_KEY = 'nhtsaDecodes';
 
 /** One decode NHTSA gave: the VIN, when it was fetched (ISO time) and the reply's filled members. */
-export interface KeptDecode {
+// A type, not an interface, so that it counts as the JSON object the store takes.
+export type KeptDecode = {
   readonly vin: string;
   readonly fetchedAt: string;
   readonly values: readonly (readonly [name: string, value: string])[];
-}
+};
 /** Store key of the kept safety answers: an object by vehicle, each entry checked where it is used. */
 export const SAFETY_KEY = 'safety';
+
+/** Store key of the layout version of what the store holds, for the migrations of later builds. */
+export const SCHEMA_VERSION_KEY = 'schemaVersion';
+
+/** The layout this build reads and writes; a store without a version holds it. */
+export const SCHEMA_VERSION = 1;
 
 /** What a key's reader makes of the held value: the value in its type, or unreadable. */
 export type StoredRead<T> =
   { readonly kind: 'value'; readonly value: T } | { readonly kind: 'unreadable' };
 
-interface StoredKey<T> {
+interface StoredKey<T extends StoredValue> {
   readonly read: (held: unknown) => StoredRead<T>;
   /** Absent where another tab's value says nothing about this tab's (the store keeps this tab's). */
   readonly merge?: MergeRule;
 }
 
-interface StoredTypes {
-  readonly [HISTORY_KEY]: readonly string[];
-  readonly [ADS_VIEWED_KEY]: boolean;
-  readonly [NHTSA_DECODES_KEY]: readonly KeptDecode[];
-  readonly [SAFETY_KEY]: Readonly<Record<string, unknown>>;
+declare module '../platform/storage/types' {
+  interface StoredTypes {
+    readonly [HISTORY_KEY]: readonly string[];
+    readonly [ADS_VIEWED_KEY]: boolean;
+    readonly [NHTSA_DECODES_KEY]: readonly KeptDecode[];
+    readonly [SAFETY_KEY]: { readonly [vehicle: string]: StoredValue };
+    readonly [SCHEMA_VERSION_KEY]: number;
+  }
 }
 
 const value = <T>(held: T): StoredRead<T> => ({ kind: 'value', value: held });
@@ -43,7 +60,8 @@ const UNREADABLE = { kind: 'unreadable' } as const;
 const isStringList = (held: unknown): held is readonly string[] =>
   Array.isArray(held) && held.every((item) => typeof item === 'string');
 
-const isRecord = (held: unknown): held is Readonly<Record<string, unknown>> =>
+/** Every held value came from JSON or from a write of one: an object of it holds JSON values. */
+const isRecord = (held: unknown): held is { readonly [key: string]: StoredValue } =>
   typeof held === 'object' && held !== null && !Array.isArray(held);
 
 /** Each drop is printed once per run, however often the same damaged value is read. */
@@ -88,8 +106,8 @@ const isPair = (held: unknown): held is readonly [string, string] =>
   Array.isArray(held) && held.length === 2 && held.every((part) => typeof part === 'string');
 
 function isKeptDecode(held: unknown): held is KeptDecode {
-  if (typeof held !== 'object' || held === null) return false;
-  const { vin, fetchedAt, values } = held as Record<string, unknown>;
+  if (!isRecord(held)) return false;
+  const { vin, fetchedAt, values } = held;
   return (
     typeof vin === 'string' &&
     typeof fetchedAt === 'string' &&
@@ -103,15 +121,19 @@ function isKeptDecode(held: unknown): held is KeptDecode {
 const keptDecodesIn = (held: unknown): readonly KeptDecode[] =>
   Array.isArray(held) ? held.filter(isKeptDecode) : [];
 
-const STORED_KEYS: { readonly [K in keyof StoredTypes]: StoredKey<StoredTypes[K]> } = {
+const STORED_KEYS: { readonly [K in StoredKeyName]: StoredKey<StoredTypes[K]> } = {
   [HISTORY_KEY]: { read: (held) => value(vinsIn(held)), merge: mergeHistories },
   [ADS_VIEWED_KEY]: { read: (held) => (typeof held === 'boolean' ? value(held) : UNREADABLE) },
   [NHTSA_DECODES_KEY]: { read: (held) => value(keptDecodesIn(held)) },
   [SAFETY_KEY]: { read: (held) => (isRecord(held) ? value(held) : UNREADABLE) },
+  [SCHEMA_VERSION_KEY]: {
+    read: (held) =>
+      typeof held === 'number' && Number.isSafeInteger(held) ? value(held) : UNREADABLE,
+  },
 };
 
 /** The value under `key`, checked by its key's reader. */
-export function readStored<K extends keyof StoredTypes>(
+export function readStored<K extends StoredKeyName>(
   store: Pick<KeyValueStore, 'read'>,
   key: K,
 ): StoredRead<StoredTypes[K]> {
@@ -120,7 +142,23 @@ export function readStored<K extends keyof StoredTypes>(
 
 /** Gives the store the merge rule of every key that has one; start-up runs it before the open. */
 export function keepMergeRules(store: Pick<KeyValueStore, 'mergeWith'>): void {
-  for (const [key, { merge }] of Object.entries<StoredKey<unknown>>(STORED_KEYS)) {
+  for (const [key, { merge }] of Object.entries<StoredKey<StoredValue>>(STORED_KEYS)) {
     if (merge !== undefined) store.mergeWith(key, merge);
   }
+}
+
+/**
+ * Checks the layout version once the store has opened. A store without one holds this build's
+ * layout (the files of earlier builds have none), and nothing is written for it, so a fresh file
+ * holds only what the app stores; a later build's migration writes its own. A version this build
+ * does not know is kept as it is and logged, so that nothing of a newer layout is lost to it.
+ */
+export function checkSchemaVersion(store: Pick<KeyValueStore, 'read'>): void {
+  const held = store.read(SCHEMA_VERSION_KEY);
+  if (held === undefined) return;
+  const version = readStored(store, SCHEMA_VERSION_KEY);
+  if (version.kind === 'value' && version.value === SCHEMA_VERSION) return;
+  console.log(
+    `store: layout version ${JSON.stringify(held)} is not this build's ${SCHEMA_VERSION}: kept as it is`,
+  );
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { OF_WIDTH, type ScreenSize } from '../components/screen_size';
+import { radius } from '../components/tokens';
 import type { BrandLogo } from '../data/brand_logos';
 import type { AppTheme } from '../data/themes_data';
 
@@ -32,5 +33,5 @@ export function buildBrandLogo(size: ScreenSize, theme: AppTheme, logo: BrandLog
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  tile: { borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 import { withOpacity } from '../components/colors';
 import { OF_HEIGHT, OF_WIDTH, type ScreenSize } from '../components/screen_size';
+import { PRESSED_OPACITY, radius } from '../components/tokens';
 import { carPicture, cars, type CarEntry } from '../data/cars';
 import type { AppTheme } from '../data/themes_data';
 
@@ -29,7 +30,7 @@ function CarCard({ size, theme, car, index }: CarCardProps) {
           height: OF_WIDTH.carCardHeight * W,
           marginRight: OF_WIDTH.carCardGap * W,
         },
-        { backgroundColor: theme.cardColor, opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: theme.cardColor, opacity: pressed ? PRESSED_OPACITY : 1 },
       ]}
     >
       <Image
@@ -72,7 +73,7 @@ export function buildCar(size: ScreenSize, theme: AppTheme, index: number): Reac
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'center', borderRadius: 20, overflow: 'hidden' },
+  card: { alignSelf: 'center', borderRadius: radius.pill, overflow: 'hidden' },
   // Pictures not drawn facing the strip's way are turned half a turn about their vertical axis.
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -39,6 +39,17 @@ describe('the addresses of the routes', () => {
     },
   );
 
+  it('leaves what the scanner hands home out of the address, both ways', () => {
+    const scanned = { vin: '1HGCM82633A004352', then: 'lookUp' };
+    const shown = { index: 0, routes: [{ name: '/home', params: { scanned } }] };
+    expect(linking.getPathFromState?.(shown, config)).toBe('/');
+    const covered = { index: 1, routes: [...shown.routes, { name: '/history' }] };
+    expect(linking.getPathFromState?.(covered, config)).toBe('/history');
+    expect(linking.getStateFromPath?.('/?scanned=1HGCM82633A004352', config)).toEqual({
+      routes: [{ name: '/home' }],
+    });
+  });
+
   it('keeps home below an opened history', () => {
     const state = linking.getStateFromPath?.('/history', config);
     expect(state?.routes.map((route) => route.name)).toEqual(['/home', '/history']);

@@ -1,4 +1,5 @@
 import {
+  getPathFromState as addressOf,
   getStateFromPath as parseAddress,
   type LinkingOptions,
   type PathConfigMap,
@@ -22,15 +23,26 @@ const screens: PathConfigMap<RouteList> = {
  * address has its VIN cleaned and checked as the field's would be: an accepted VIN's screen
  * stands over home from the first frame, and the VIN is saved as a tap's would be; a refused one
  * opens home with the warning. Addresses are read only when the app has no state of its own for
- * them: a load or reload, or a browser step onto an entry left by an earlier load.
+ * them: a load or reload, or a browser step onto an entry left by an earlier load. What the
+ * scanner hands back to home is no part of an address, either way.
  */
 export const linking: LinkingOptions<RouteList> = {
   // Only the browser has an address bar; the phone starts on home as it always has.
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { initialRouteName: '/home', screens },
+  getPathFromState(state, options) {
+    const routes = state.routes.map(({ name, params }) => ({
+      name,
+      params: name === '/home' ? undefined : params,
+    }));
+    return addressOf({ index: state.index, routes }, options);
+  },
   getStateFromPath(path, options) {
     const state = parseAddress(path, options);
+    if (state?.routes.some((route) => route.name === '/home' && route.params !== undefined)) {
+      return { routes: [{ name: '/home' }] };
+    }
     const opened = state?.routes.find((route) => route.name === '/specifications');
     if (opened === undefined) return state;
     // What an address holds is whatever was typed there: its VIN is checked, not assumed.

@@ -4,16 +4,17 @@ import { findController } from '../platform/navigation';
 import { HomeController } from '../presentation/home_screen/controller/home_controller';
 import { cleanedVin } from '../vin/cleaning';
 import { acceptedVin } from '../vin/rules';
+import type { Vin } from '../vin/vin';
 
 import { later } from './later';
 
 /** The VIN of an opened address, cleaned as the field cleans what is typed, if it is accepted. */
-export function addressVin(addressText: string): string | null {
+export function addressVin(addressText: string): Vin | null {
   return acceptedVin(cleanedVin(addressText));
 }
 
 /** Saves the VIN and runs the home ad steps of a lookup whose screen the address shows. */
-export function lookUpShownVin(vin: string): void {
+export function lookUpShownVin(vin: Vin): void {
   findController(HomeController).lookUpShown(vin);
 }
 

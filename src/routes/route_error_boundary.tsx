@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../components/app_text';
 import { PrimaryButton } from '../components/primary_button';
 import { ScreenFrame } from '../components/screen_frame';
+import { space } from '../components/tokens';
 import { themeSwitch } from '../data/theme_switch';
 import { navigationRef } from '../platform/navigation';
 
@@ -22,16 +23,15 @@ const ScreenFailed = observer(function ScreenFailed({ onHome }: { onHome: () => 
   return (
     <ScreenFrame theme={themeSwitch.theme}>
       <View style={styles.centred}>
-        <AppText testID="screen-failed" style={styles.line}>
+        <AppText testID="screen-failed" preset="title" style={styles.line}>
           {SCREEN_FAILED_LINE}
         </AppText>
         <PrimaryButton
           label="Back to home"
           testID="screen-failed-home"
           onPress={onHome}
-          pressedOpacity={0.7}
-          style={styles.button}
-          textStyle={styles.buttonLabel}
+          preset="prominent"
+          layout={styles.button}
         />
       </View>
     </ScreenFrame>
@@ -88,7 +88,6 @@ export function guarded(Screen: ComponentType): ComponentType {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, justifyContent: 'center' },
-  line: { fontSize: 16, margin: 24, textAlign: 'center' },
-  button: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 12 },
-  buttonLabel: { fontSize: 16 },
+  line: { margin: space.xl, textAlign: 'center' },
+  button: { alignSelf: 'center' },
 });

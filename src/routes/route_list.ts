@@ -1,9 +1,13 @@
 import type { ScanResult } from '@/presentation/scan_screen/controller/scan_controller';
+import type { Vin } from '@/vin/vin';
 
-/** What each route is opened with: only the specifications route takes something, its VIN. */
+/**
+ * What each route is opened with: the specifications route its VIN; home, when the scanner goes
+ * back to it, what the scanner read.
+ */
 export type AppRouteList = {
-  '/home': undefined;
-  '/specifications': { vin: string };
+  '/home': { readonly scanned?: ScanResult } | undefined;
+  '/specifications': { vin: Vin };
   '/history': undefined;
   '/scan': undefined;
 };
@@ -14,9 +18,5 @@ declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppRouteList {}
-    /** The scanner hands back the VIN it read, to look up or to edit. */
-    interface RootResultList {
-      '/scan': ScanResult;
-    }
   }
 }

@@ -1,5 +1,6 @@
 import { realBasicReply as honda } from '../../fixtures';
 import { loadWithSettings } from '../../jest/settings';
+import { vinOf } from '../../jest/vin';
 import { settings } from '../config/settings';
 import { JsonTypeError, MissingMemberError } from '../data/models/json_read';
 import { HTTP_TIMEOUT_MS, HttpTransportError, InvalidUtf8Error } from '../platform/http';
@@ -241,7 +242,7 @@ describe('ApiClient basic data, or the built-in decoder', () => {
 
   it("takes the site's reply when it gives one", async () => {
     serve(ok(honda));
-    const lookup = await ApiClient.carBasicDataOrBuiltIn(VIN);
+    const lookup = await ApiClient.carBasicDataOrBuiltIn(vinOf(VIN));
     expect(lookup.siteUnreachable).toBe(false);
     expect(lookup.data?.message).not.toBe(BUILT_IN_MESSAGE);
   });
@@ -251,7 +252,7 @@ describe('ApiClient basic data, or the built-in decoder', () => {
     ['a short body', ok('{}')],
   ])('gives none for %s, as the site said', async (_case, answer) => {
     serve(answer);
-    await expect(ApiClient.carBasicDataOrBuiltIn(VIN)).resolves.toEqual({
+    await expect(ApiClient.carBasicDataOrBuiltIn(vinOf(VIN))).resolves.toEqual({
       data: null,
       siteUnreachable: false,
     });
@@ -262,12 +263,12 @@ describe('ApiClient basic data, or the built-in decoder', () => {
     ['a body that does not inflate', ok(new Uint8Array([0x1f, 0x8b, 8, 0, 1])), HttpTransportError],
   ])('fails on %s: the site did answer', async (_case, answer, failure) => {
     serve(answer);
-    await expect(ApiClient.carBasicDataOrBuiltIn(VIN)).rejects.toBeInstanceOf(failure);
+    await expect(ApiClient.carBasicDataOrBuiltIn(vinOf(VIN))).rejects.toBeInstanceOf(failure);
   });
 
   it('falls back to the built-in decoder when the site cannot be reached', async () => {
     serve(new TypeError('Failed to fetch'));
-    const lookup = await ApiClient.carBasicDataOrBuiltIn(VIN);
+    const lookup = await ApiClient.carBasicDataOrBuiltIn(vinOf(VIN));
     expect(lookup.siteUnreachable).toBe(true);
     expect(lookup.data?.message).toBe(BUILT_IN_MESSAGE);
     expect(lookup.data?.results[0].get('Model')).toBe('Accord');
@@ -283,7 +284,7 @@ describe('ApiClient basic data, or the built-in decoder', () => {
             init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
           ),
       );
-    const lookup = ApiClient.carBasicDataOrBuiltIn(VIN);
+    const lookup = ApiClient.carBasicDataOrBuiltIn(vinOf(VIN));
     await jest.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS);
     jest.useRealTimers();
     await expect(lookup).resolves.toMatchObject({ siteUnreachable: true });
@@ -297,7 +298,7 @@ describe('ApiClient with no hosts set', () => {
 
   it('decodes on the device, asking nothing of the network', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const lookup = await noHosts.ApiClient.carBasicDataOrBuiltIn('1HGCM82633A004352');
+    const lookup = await noHosts.ApiClient.carBasicDataOrBuiltIn(vinOf('1HGCM82633A004352'));
     expect(lookup).toMatchObject({ siteUnreachable: false, data: { message: BUILT_IN_MESSAGE } });
     await expect(noHosts.ApiClient.carAdditionalData('1HGCM82633A004352')).resolves.toBeNull();
     await expect(noHosts.ApiClient.carFluidsCapacityData('17712')).resolves.toBeNull();

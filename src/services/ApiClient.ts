@@ -6,6 +6,7 @@ import { expectArray, expectObject } from '../data/models/json_read';
 import { createHttpClient, decodeUtf8, type HeaderPairs } from '../platform/http';
 import { parseJson } from '../platform/json';
 import type { PreparationProgress } from '../platform/vin_database/types';
+import type { Vin } from '../vin/vin';
 
 import { builtInBasicData } from './built_in_decoder';
 import { BUNDLED_PLACEHOLDER_URL } from './bundled_placeholder';
@@ -93,7 +94,7 @@ export class ApiClient {
    * the built-in decoder cannot answer.
    */
   static async carBasicDataOrBuiltIn(
-    vin: string,
+    vin: Vin,
     onProgress?: (progress: PreparationProgress) => void,
   ): Promise<BasicLookup> {
     if (settings.decoderHost === '') {

@@ -1,4 +1,5 @@
 import { realBasicReply, vpicReplies } from '../../fixtures';
+import { vinOf } from '../../jest/vin';
 import { CarData } from '../data/models/car_data';
 import { openVinDatabase } from '../platform/vin_database';
 import { DecoderDatabaseError } from '../platform/vin_database/errors';
@@ -25,13 +26,13 @@ describe('the built-in decoder', () => {
     'agrees with the service on make, model, year, body and cylinders of %s',
     async (vin) => {
       const service = firstMap(CarData.fromRawJson(SERVICE_REPLIES[vin]));
-      const builtIn = firstMap(await builtInBasicData(vin));
+      const builtIn = firstMap(await builtInBasicData(vinOf(vin)));
       expect(agreeing(builtIn)).toEqual(agreeing(service));
     },
   );
 
   it('answers in the decoder site form, its members in a fixed order', async () => {
-    const record = await builtInBasicData(' 1HGCM82633A004352 ');
+    const record = await builtInBasicData(vinOf(' 1HGCM82633A004352 '));
     expect(record).toMatchObject({
       count: 1n,
       message: BUILT_IN_MESSAGE,
@@ -66,11 +67,11 @@ describe('the built-in decoder', () => {
     ['1HGCM826A3A004352', 'should be 3, the VIN has A: check the VIN for a typo'],
     ['1FTMW1T88MFA00001', 'correct'],
   ])('says of the check digit of %s: %s', async (vin, words) => {
-    expect(firstMap(await builtInBasicData(vin)).get(CHECK_DIGIT_NAME)).toBe(words);
+    expect(firstMap(await builtInBasicData(vinOf(vin))).get(CHECK_DIGIT_NAME)).toBe(words);
   });
 
   it('reads a European VIN with a letter where the check digit would be', async () => {
-    const map = firstMap(await builtInBasicData('WVWZZZ1JZXW000001'));
+    const map = firstMap(await builtInBasicData(vinOf('WVWZZZ1JZXW000001')));
     expect(map.get('Make')?.toUpperCase()).toBe('VOLKSWAGEN');
     expect(map.get('PlantCountry')).toBe('GERMANY');
     expect(map.get(CHECK_DIGIT_NAME)).toBe('not required outside North America (would be 0)');
@@ -92,13 +93,13 @@ describe('the built-in decoder', () => {
       'VINs hold only digits and capital letters; this one has "-" at position 12',
     ],
   ])('cannot read %s', async (vin, line) => {
-    const failure = builtInBasicData(vin);
+    const failure = builtInBasicData(vinOf(vin));
     await expect(failure).rejects.toThrow(VinNotReadableError);
     await expect(failure).rejects.toThrow(line);
   });
 
   it('says so when it does not know the maker code', async () => {
-    await expect(builtInBasicData('AAAAA11111A111111')).rejects.toThrow(
+    await expect(builtInBasicData(vinOf('AAAAA11111A111111'))).rejects.toThrow(
       'The built-in decoder does not know the maker code AAA at the start of this VIN',
     );
   });
@@ -106,7 +107,7 @@ describe('the built-in decoder', () => {
   it('fails with DecoderDatabaseError whatever error the database throws', async () => {
     const database = await openVinDatabase();
     const query = jest.spyOn(database, 'query').mockRejectedValueOnce(new Error('disk I/O error'));
-    const failure = builtInBasicData('1HGCM82633A004352');
+    const failure = builtInBasicData(vinOf('1HGCM82633A004352'));
     await expect(failure).rejects.toThrow(DecoderDatabaseError);
     await expect(failure).rejects.toThrow(
       "The built-in decoder's database could not be read (Error: disk I/O error)",
@@ -117,7 +118,7 @@ describe('the built-in decoder', () => {
   it('hands the database every part of a VIN as a bound value, never as SQL text', async () => {
     const database = await openVinDatabase();
     const query = jest.spyOn(database, 'query');
-    await builtInBasicData('1HGCM82633A004352');
+    await builtInBasicData(vinOf('1HGCM82633A004352'));
     const statements = query.mock.calls.map(([sql]) => sql);
     expect(statements.length).toBeGreaterThan(0);
     for (const part of ['1HG', 'CM826', '3A004352']) {

@@ -8,6 +8,7 @@ import { openVinDatabase, type PreparationProgress } from '../platform/vin_datab
 import { DecoderDatabaseError } from '../platform/vin_database/errors';
 import { checkDigitInWords } from '../vin/check_digit';
 import { LETTERS_NEVER_USED, VIN_CHARACTER, VIN_LENGTH } from '../vin/rules';
+import type { Vin } from '../vin/vin';
 
 import { derivedValues } from './derived_values';
 import { YEAR_CODES } from './model_year';
@@ -110,10 +111,9 @@ function readingValues(vin: string, reading: VinReading): Map<string, string> {
  * `DecoderDatabaseError` when its database cannot be prepared or read.
  */
 export async function builtInBasicData(
-  givenVin: string,
+  vin: Vin,
   onProgress?: (progress: PreparationProgress) => void,
 ): Promise<CarData> {
-  const vin = givenVin.trim().toUpperCase();
   const reason = unreadableReason(vin);
   if (reason !== null) throw new VinNotReadableError(reason);
   const database = await openVinDatabase(onProgress);

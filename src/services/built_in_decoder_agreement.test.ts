@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { vinOf } from '../../jest/vin';
 import { CarData } from '../data/models/car_data';
 import { openVinDatabase } from '../platform/vin_database';
 
@@ -65,7 +66,7 @@ interface Agreement {
 
 async function agreementOf(vin: string, theirs: ReadonlyMap<string, string>): Promise<Agreement> {
   const held = await namesTheDatabaseHolds(vin, Number(theirs.get('ModelYear')));
-  const ours = (await builtInBasicData(vin)).results[0];
+  const ours = (await builtInBasicData(vinOf(vin))).results[0];
   const names = [...theirs].filter(([name, value]) => held.has(name) && given(value));
   const missing = names.filter(([name]) => !ours.has(name)).map(([name]) => name);
   const differing = names

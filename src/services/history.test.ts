@@ -1,3 +1,5 @@
+import { holdValue } from '../../jest/held_values';
+import { vinOf } from '../../jest/vin';
 import { HISTORY_KEY, mergeHistories } from '../data/stored_keys';
 import { storage } from '../platform/storage';
 import { storeFiles } from '../platform/storage/files';
@@ -6,7 +8,8 @@ import type { StoredValue } from '../platform/storage/types';
 import { HistoryController } from '../presentation/history_screen/controller/history_controller';
 import { HomeController } from '../presentation/home_screen/controller/home_controller';
 
-const NEW = 'KMHDN46D16U000001';
+const NEW = vinOf('KMHDN46D16U000001');
+const [A, B] = [vinOf('1HGCM82633A004352'), vinOf('WBA3A5C51CF256987')];
 
 const shownHistory = () => {
   const controller = new HistoryController();
@@ -30,14 +33,14 @@ afterEach(() => log.mockRestore());
 
 describe('a stored history that is not a list of strings', () => {
   it.each<[string, StoredValue, string[], string | null]>([
-    ['a list with a number in it', ['A', 42, 'B'], ['A', 'B'], '[42]'],
-    ['a list with a list and a null in it', [['A'], 'B', null], ['B'], '[["A"],null]'],
-    ['an object', { vin: 'A' }, [], '[{"vin":"A"}]'],
+    ['a list with a number in it', [A, 42, B], [A, B], '[42]'],
+    ['a list with a list and a null in it', [[A], B, null], [B], `[["${A}"],null]`],
+    ['an object', { vin: A }, [], `[{"vin":"${A}"}]`],
     ['a number', 7, [], '[7]'],
     ['a lone string', 'WBA3A5C51CF256651', ['WBA3A5C51CF256651'], null],
   ])('as %s keeps its strings, says once what it dropped, and saves on', async (...row) => {
     const [, stored, kept, dropped] = row;
-    void storage.write(HISTORY_KEY, stored);
+    holdValue(HISTORY_KEY, stored);
     const droppedLine = `history: dropped what is not a VIN: ${dropped}`;
 
     expect(shownHistory()).toEqual(kept);
@@ -54,6 +57,22 @@ describe('a stored history that is not a list of strings', () => {
     new HomeController().saveEntry(NEW);
     expect(shownHistory()).toEqual([...kept, NEW]);
     expect(log.mock.calls).toEqual([[[...kept, NEW]], [[...kept, NEW]]]);
+  });
+});
+
+describe('a stored history with strings that are no VINs', () => {
+  it('shows only its VINs, says once what it left out, and keeps every entry stored', async () => {
+    const notVins = ['abc', ` ${A}`, 'wba3a5c51cf256651', ''];
+    void storage.write(HISTORY_KEY, [A, ...notVins, B]);
+    const droppedLine = `history: dropped what is not a VIN: ${JSON.stringify(notVins)}`;
+
+    expect(shownHistory()).toEqual([A, B]);
+    expect(shownHistory()).toEqual([A, B]);
+    expect(log.mock.calls).toEqual([[droppedLine]]);
+
+    new HomeController().saveEntry(NEW);
+    expect(shownHistory()).toEqual([A, B, NEW]);
+    await expect(storeFileHistory()).resolves.toEqual([A, ...notVins, B, NEW]);
   });
 });
 

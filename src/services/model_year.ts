@@ -1,5 +1,6 @@
 // The model year from position 10. Its code repeats every 30 years; vPIC tells the cycle by
-// position 7 only for North American passenger cars, multipurpose vehicles and light trucks.
+// position 7 only for North American passenger cars, multipurpose vehicles and light trucks:
+// a digit there means 1980-2009, a letter 2010-2039.
 import { requiresCheckDigit } from '../vin/check_digit';
 
 /** The year codes of position 10, 1980 to 2009 in order; then they repeat. */
@@ -8,7 +9,30 @@ const FIRST_CYCLE = 1980;
 const CYCLE = 30;
 
 const POSITION_SEVEN_TYPES = ['Passenger Car', 'Multipurpose Passenger Vehicle (MPV)', 'Truck'];
-const TRUCK = 'Truck';
+export const TRUCK = 'Truck';
+/** GVWR classes 3 to 8, as vPIC names them ("Class 3: 10,001 - 14,000 lb ..."). */
+const OVER_TEN_THOUSAND_POUNDS = /^Class [3-8]\b/;
+
+/** Whether a GVWR class, as vPIC names it, is over 10,000 lb. */
+export const overTenThousandPounds = (gvwr: string) => OVER_TEN_THOUSAND_POUNDS.test(gvwr);
+
+/**
+ * Whether position 7 may tell the cycle: a North American maker's vehicle of a type it holds
+ * for (a truck only at 10,000 lb or less, which the caller checks).
+ */
+export const positionSevenHolds = (vin: string, vehicleType: string | null) =>
+  requiresCheckDigit(vin) && vehicleType !== null && POSITION_SEVEN_TYPES.includes(vehicleType);
+
+/** The year, of the two `code` may mean 30 years apart, that position 7 tells. */
+export function yearByPositionSeven(vin: string, [earlier, later]: readonly [number, number]) {
+  return /[0-9]/.test(vin.charAt(6)) ? earlier : later;
+}
+
+/** The two years a position-10 code stands for (1980-2009, 2010-2039), or null for no code. */
+export function cycleYears(code: string): [number, number] | null {
+  const index = code === '' ? -1 : YEAR_CODES.indexOf(code);
+  return index === -1 ? null : [FIRST_CYCLE + index, FIRST_CYCLE + index + CYCLE];
+}
 
 export interface YearEvidence {
   /** The maker code's vehicle type, as vPIC names it. */
@@ -38,17 +62,9 @@ export function candidateYears(vin: string, currentYear: number): number[] {
  */
 export async function modelYears(vin: string, evidence: YearEvidence): Promise<number[]> {
   const years = candidateYears(vin, evidence.currentYear);
-  if (
-    requiresCheckDigit(vin) &&
-    evidence.vehicleType !== null &&
-    POSITION_SEVEN_TYPES.includes(evidence.vehicleType)
-  ) {
-    // A digit at position 7 means 1980-2009, a letter 2010-2039.
-    const letterCycle = !/[0-9]/.test(vin.charAt(6));
-    const told = years.filter((year) => {
-      const inLetterCycle = year >= FIRST_CYCLE + CYCLE;
-      return inLetterCycle === letterCycle;
-    });
+  const cycle = cycleYears(vin.charAt(9));
+  if (cycle !== null && positionSevenHolds(vin, evidence.vehicleType)) {
+    const told = years.filter((year) => year === yearByPositionSeven(vin, cycle));
     const heavy =
       told.length === 1 &&
       evidence.vehicleType === TRUCK &&

@@ -1,3 +1,5 @@
+import { holdValue } from '../../jest/held_values';
+import { vinOf } from '../../jest/vin';
 import { HISTORY_KEY, NHTSA_DECODES_KEY, readStored } from '../data/stored_keys';
 import { storage } from '../platform/storage';
 import { storeFiles } from '../platform/storage/files';
@@ -16,11 +18,11 @@ const decodeOf = (make: string) =>
 const vinNumber = (index: number) => `1HGCM82633A${String(index).padStart(6, '0')}`;
 
 beforeAll(() => storage.open());
-beforeEach(() => void storage.write(NHTSA_DECODES_KEY, null));
+beforeEach(() => holdValue(NHTSA_DECODES_KEY, null));
 
 describe("NHTSA's decodes kept on the device", () => {
   it('gives back the filled members in reply order with the date, after a reload too', async () => {
-    keepDecode('1HGCM82633A004352', decodeOf('HONDA'), FETCHED);
+    keepDecode(vinOf('1HGCM82633A004352'), decodeOf('HONDA'), FETCHED);
     const expected = {
       first: new Map([
         ['Make', 'HONDA'],
@@ -28,7 +30,7 @@ describe("NHTSA's decodes kept on the device", () => {
       ]),
       fetchedAt: FETCHED,
     };
-    expect(cachedDecode('1HGCM82633A004352')).toEqual(expected);
+    expect(cachedDecode(vinOf('1HGCM82633A004352'))).toEqual(expected);
 
     if (storage instanceof PersistedStore) await storage.whenFlushed();
     const reloaded = new PersistedStore(storeFiles, 'vehiscope');
@@ -43,18 +45,18 @@ describe("NHTSA's decodes kept on the device", () => {
 
   it('keeps the last 200 VINs, the oldest dropped, a VIN kept again counted as the newest', () => {
     for (let index = 0; index <= KEPT_DECODES; index += 1) {
-      keepDecode(vinNumber(index), decodeOf(`MAKE ${index}`), FETCHED);
+      keepDecode(vinOf(vinNumber(index)), decodeOf(`MAKE ${index}`), FETCHED);
     }
-    keepDecode(vinNumber(1), decodeOf('NEWER'), FETCHED);
-    keepDecode(vinNumber(KEPT_DECODES + 1), decodeOf('LAST'), FETCHED);
+    keepDecode(vinOf(vinNumber(1)), decodeOf('NEWER'), FETCHED);
+    keepDecode(vinOf(vinNumber(KEPT_DECODES + 1)), decodeOf('LAST'), FETCHED);
 
     const held = readStored(storage, NHTSA_DECODES_KEY);
     const vins = held.kind === 'value' ? held.value.map(({ vin }) => vin) : [];
     expect(vins).toHaveLength(KEPT_DECODES);
     expect(vins.slice(-2)).toEqual([vinNumber(1), vinNumber(KEPT_DECODES + 1)]);
-    expect(cachedDecode(vinNumber(0))).toBeNull();
-    expect(cachedDecode(vinNumber(2))).toBeNull();
-    expect(cachedDecode(vinNumber(1))?.first.get('Make')).toBe('NEWER');
+    expect(cachedDecode(vinOf(vinNumber(0)))).toBeNull();
+    expect(cachedDecode(vinOf(vinNumber(2)))).toBeNull();
+    expect(cachedDecode(vinOf(vinNumber(1)))?.first.get('Make')).toBe('NEWER');
   });
 
   const GOOD = {
@@ -78,11 +80,11 @@ describe("NHTSA's decodes kept on the device", () => {
     ],
   ])('survives a held value that is %s, and never touches the history', (_case, held, make) => {
     void storage.write(HISTORY_KEY, ['WBA3A5C51CF256987']);
-    void storage.write(NHTSA_DECODES_KEY, held);
-    expect(cachedDecode('WBA3A5C51CF256987')?.first.get('Make') ?? null).toBe(make);
+    holdValue(NHTSA_DECODES_KEY, held);
+    expect(cachedDecode(vinOf('WBA3A5C51CF256987'))?.first.get('Make') ?? null).toBe(make);
 
-    keepDecode('1FTMW1T88MFA00001', decodeOf('FORD'), FETCHED);
-    expect(cachedDecode('1FTMW1T88MFA00001')?.first.get('Make')).toBe('FORD');
+    keepDecode(vinOf('1FTMW1T88MFA00001'), decodeOf('FORD'), FETCHED);
+    expect(cachedDecode(vinOf('1FTMW1T88MFA00001'))?.first.get('Make')).toBe('FORD');
     const kept = storage.read(NHTSA_DECODES_KEY);
     expect(Array.isArray(kept) && kept.length).toBe(make === null ? 1 : 2);
     expect(storage.read(HISTORY_KEY)).toEqual(['WBA3A5C51CF256987']);

@@ -1,10 +1,10 @@
-import { TextReadTally, type TextVin, vinFromText } from './from_text';
+import { TextReadTally, vinFromText } from './from_text';
 
 const HONDA = '1HGCM82633A004352';
 const EUROPEAN = 'WVWZZZ1KZ6W612345';
 
 describe('a VIN in one frame of read text', () => {
-  it.each<[string, string, TextVin | null]>([
+  it.each<[string, string, { vin: string; checked: boolean } | null]>([
     ['a label line', `VIN ${HONDA}`, { vin: HONDA, checked: true }],
     [
       'lines of a label, lower case',

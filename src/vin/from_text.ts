@@ -1,4 +1,6 @@
 import { carriesCheckDigit, expectedCheckDigit, requiresCheckDigit } from './check_digit';
+import { isVin } from './rules';
+import type { Vin } from './vin';
 
 // A VIN never holds I, O or Q, so a reader's I, O and Q can only be a 1 or a 0. Nothing else is
 // swapped: S/5, B/8, Z/2 and the like are both VIN characters, and guessing between them turns a
@@ -13,13 +15,13 @@ const SERIAL_END = /[0-9]{4}$/;
 
 /** A VIN read from printed text; `checked` when its check digit vouches for it. */
 export interface TextVin {
-  readonly vin: string;
+  readonly vin: Vin;
   readonly checked: boolean;
 }
 
 /** A 17-character run as a VIN, or null where the maker's rules refuse it. */
 function asVin(run: string): TextVin | null {
-  if (!SERIAL_END.test(run)) return null;
+  if (!SERIAL_END.test(run) || !isVin(run)) return null;
   if (!requiresCheckDigit(run)) return { vin: run, checked: false };
   const passes =
     carriesCheckDigit(run) &&

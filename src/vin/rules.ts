@@ -1,5 +1,6 @@
 // What makes a VIN: its length, its alphabet and where its check digit stands, and what the VIN
 // field accepts as one.
+import type { Vin } from './vin';
 
 export const VIN_LENGTH = 17;
 
@@ -17,11 +18,18 @@ export const LETTERS_NEVER_USED = 'IOQ';
 /** Position 9 of a 17-character VIN, counted from 0. */
 export const CHECK_DIGIT_INDEX = 8;
 
+/** Whether the text is a VIN as the field makes one: no blanks around it, upper case, 15 or more. */
+export function isVin(text: string): text is Vin {
+  return text.length >= MIN_VIN_LENGTH && text === text.trim() && text === text.toUpperCase();
+}
+
 /**
  * The VIN that the field's text stands for, trimmed and upper-cased, or null when it is refused:
  * fewer than 15 characters are left once the blanks around it are gone.
  */
-export function acceptedVin(fieldText: string): string | null {
-  const vin = fieldText.trim();
-  return vin.length >= MIN_VIN_LENGTH ? vin.toUpperCase() : null;
+export function acceptedVin(fieldText: string): Vin | null {
+  const trimmed = fieldText.trim();
+  if (trimmed.length < MIN_VIN_LENGTH) return null;
+  const vin = trimmed.toUpperCase();
+  return isVin(vin) ? vin : null;
 }

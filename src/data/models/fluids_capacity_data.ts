@@ -2,7 +2,7 @@ import type { JsonObject } from '@/platform/json';
 
 import { requiredString } from './json_read';
 import { textObject } from './json_write';
-import { type TextFields, textFields } from './text_fields';
+import { fieldsOf, type TextFields, textFields } from './text_fields';
 
 /** Each field with its JSON key, in the order the encoder writes them. */
 export const FLUIDS_CAPACITY_MEMBERS = [
@@ -17,8 +17,7 @@ export type FluidsCapacityField = (typeof FLUIDS_CAPACITY_MEMBERS)[number][0];
 export type FluidsCapacityFields = TextFields<FluidsCapacityField>;
 
 const FIELDS = FLUIDS_CAPACITY_MEMBERS.map(([field]) => field);
-// The members list every field once, so each field has its key.
-const KEY_OF = Object.fromEntries(FLUIDS_CAPACITY_MEMBERS) as TextFields<FluidsCapacityField>;
+const KEY_OF = fieldsOf(FLUIDS_CAPACITY_MEMBERS);
 
 // The class takes its fields from the list above through this merged interface.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge is its whole job

@@ -9,6 +9,13 @@ export function textFields<Name extends string>(
   names: readonly Name[],
   valueOf: (name: Name) => string,
 ): TextFields<Name> {
-  // fromEntries cannot know that the entries cover every name; the list guarantees it.
-  return Object.fromEntries(names.map((name) => [name, valueOf(name)])) as TextFields<Name>;
+  return fieldsOf(names.map((name) => [name, valueOf(name)]));
+}
+
+/** The record of [name, text] pairs that name every field once. */
+export function fieldsOf<Name extends string>(
+  pairs: readonly (readonly [Name, string])[],
+): TextFields<Name> {
+  // fromEntries is typed by string keys: it cannot know that the pairs cover every name.
+  return Object.fromEntries(pairs) as TextFields<Name>;
 }

@@ -12,7 +12,8 @@ function phoneAds(): AdsSdk {
   if (hasGoogleMobileAdsModule()) {
     // Loaded only now: importing the package without its native module throws.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only behind the check
-    return (require('./google_mobile_ads') as typeof GoogleMobileAds).googleMobileAds;
+    const loaded: typeof GoogleMobileAds = require('./google_mobile_ads');
+    return loaded.googleMobileAds;
   }
   const withoutSdk = adsWithoutSdk(NO_ADS_MODULE);
   return {

@@ -1,12 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type {
-  NamedRoute,
-  ResultRouteName,
-  RouteList,
-  RouteName,
-  RouteResultList,
-} from './route_list';
+import type { NamedRoute, RouteList, RouteName } from './route_list';
 import { pendingRouteCode } from './route_page';
 
 export const navigationRef = createNavigationContainerRef<RouteList>();
@@ -32,29 +26,13 @@ function open(name: RouteName, params: RouteList[RouteName]): void {
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
-type ResultWaiters = { [N in ResultRouteName]?: (result: RouteResultList[N] | null) => void };
-
-const resultWaiters: ResultWaiters = {};
-
-/** Opens a route that hands a result back: the promise gets it, or null, once the route has left. */
-export function toNamedForResult<N extends ResultRouteName>(
-  ...route: NamedRoute<N>
-): Promise<RouteResultList[N] | null> {
-  return new Promise((resolve) => {
-    const [name, params] = route;
-    resultWaiters[name] = resolve;
-    open(name, params);
-  });
-}
-
-/** The leaving route's result for the route that opened it; a second one for the same visit is dropped. */
-export function giveRouteResult<N extends ResultRouteName>(
-  name: N,
-  result: RouteResultList[N] | null,
-): void {
-  const waiter = resultWaiters[name];
-  delete resultWaiters[name];
-  waiter?.(result);
+/**
+ * Goes back to the named route below the top, which is shown again with the argument given: how
+ * a route hands its result back to the route that opened it.
+ */
+export function backTo<N extends RouteName>(...route: NamedRoute<N>): void {
+  const [name, params] = route;
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(name, params));
 }
 
 export function back(): void {

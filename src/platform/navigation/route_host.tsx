@@ -2,13 +2,19 @@ import { type RouteProp, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import type { RouteList, RouteName } from './route_list';
-import { type Binding, type Controller, type ControllerType, RouteScope } from './route_scope';
+import {
+  type Binding,
+  type Controller,
+  type ControllerLookup,
+  type ControllerType,
+  RouteScope,
+} from './route_scope';
 
-const ScopeContext = createContext<RouteScope<RouteName> | null>(null);
+const ScopeContext = createContext<ControllerLookup | null>(null);
 
 // The stack's first route is never removed: its mounted host keeps its scope here for the work
 // that starts outside a view.
-let rootScope: RouteScope<RouteName> | null = null;
+let rootScope: ControllerLookup | null = null;
 
 interface RouteHostProps<N extends RouteName> {
   readonly binding: Binding<N>;
@@ -44,18 +50,21 @@ export function RouteHost<N extends RouteName>({
       scope.close();
     };
   }, [scope, isRoot, navigation, routeKey]);
+  // A route shown again with an argument handed back by the route that left.
+  const params = route.params;
+  useEffect(() => scope.paramsChanged(params), [scope, params]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 /** Finds the view's controller by type, creating it (and running its start hook) on the first lookup. */
-export function useController<T extends Controller>(type: ControllerType<T>): T {
+export function useController<T extends Controller<never>>(type: ControllerType<T>): T {
   const scope = useContext(ScopeContext);
   if (scope === null) throw new Error(`${type.name} was asked for outside a route`);
   return scope.find(type);
 }
 
 /** The controller of that type on the stack's first route, for work that starts outside a view. */
-export function findController<T extends Controller>(type: ControllerType<T>): T {
+export function findController<T extends Controller<never>>(type: ControllerType<T>): T {
   if (rootScope === null) {
     throw new Error(`${type.name} was asked for before the first route was up`);
   }

@@ -7,19 +7,6 @@ export type RouteList = {
 
 export type RouteName = keyof RouteList & string;
 
-declare global {
-  namespace ReactNavigation {
-    /** What a route hands back to its opener as it leaves, for the routes that hand something back. */
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootResultList {}
-  }
-}
-
-/** The routes that hand a result back, by name, with the result's type. */
-export type RouteResultList = ReactNavigation.RootResultList;
-
-export type ResultRouteName = keyof RouteResultList & RouteName;
-
 /** The argument of a route as the navigator hands it over; undefined for a route that takes none. */
 export type RouteParams<N extends RouteName> = RouteProp<RouteList, N>['params'];
 

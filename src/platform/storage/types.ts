@@ -7,6 +7,16 @@ export type StoredValue =
   | readonly StoredValue[]
   | { readonly [key: string]: StoredValue };
 
+/**
+ * Every key the app keeps, with the type of its value; the app fills the table in, so that a
+ * write of another key, or of a value of another type, does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoredTypes {}
+
+/** A key of the app's table. */
+export type StoredKeyName = keyof StoredTypes & string;
+
 /** The app's key-value store: every value is held in memory and mirrored to a file. */
 export interface KeyValueStore {
   /**
@@ -20,15 +30,15 @@ export interface KeyValueStore {
    */
   afterOpen(task: () => void): void;
   /** The held value itself, not a copy; undefined when the key is absent. */
-  read(key: string): unknown;
+  read(key: StoredKeyName): unknown;
   /** False when the key is absent or holds null. */
-  hasValue(key: string): boolean;
+  hasValue(key: StoredKeyName): boolean;
   /**
    * Changes memory at once; made while the store opens, the change wins over what the files
    * hold. Resolves when a flush carrying the change has written the file, or has failed to; it
    * never rejects, and the app never waits for it.
    */
-  write(key: string, value: StoredValue): Promise<void>;
+  write<K extends StoredKeyName>(key: K, value: StoredTypes[K]): Promise<void>;
   /**
    * How another tab's value of `key` joins this tab's, in memory and in the file. A key without a
    * rule keeps this tab's value where it has one.

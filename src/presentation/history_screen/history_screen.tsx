@@ -6,6 +6,7 @@ import { GREEN_500 } from '@/components/colors';
 import { listCard } from '@/components/list_card';
 import { BackBar, ScreenFrame } from '@/components/screen_frame';
 import { OF_HEIGHT, useScreenSize } from '@/components/screen_size';
+import { PRESSED_OPACITY, space } from '@/components/tokens';
 import { themeSwitch } from '@/data/theme_switch';
 import { useController } from '@/platform/navigation';
 
@@ -20,7 +21,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
   return (
     <ScreenFrame theme={theme}>
       <BackBar size={size} theme={theme} buttonHeight={OF_HEIGHT.historyBackButton * size.height} />
-      <AppText weight="bold" style={styles.heading}>
+      <AppText preset="display" style={styles.heading}>
         Recent VIN Checked
       </AppText>
       <FlatList
@@ -40,10 +41,10 @@ export const HistoryScreen = observer(function HistoryScreen() {
             style={({ pressed }) => [
               listCard.card,
               listCard.oneLine,
-              { backgroundColor: theme.cardColor, opacity: pressed ? 0.7 : 1 },
+              { backgroundColor: theme.cardColor, opacity: pressed ? PRESSED_OPACITY : 1 },
             ]}
           >
-            <AppText weight="bold" style={styles.vin}>
+            <AppText preset="title" weight="bold">
               {vin}
             </AppText>
           </Pressable>
@@ -55,6 +56,5 @@ export const HistoryScreen = observer(function HistoryScreen() {
 });
 
 const styles = StyleSheet.create({
-  heading: { color: GREEN_500, fontSize: 25, margin: 20, textAlign: 'center' },
-  vin: { fontSize: 16 },
+  heading: { color: GREEN_500, margin: space.lg, textAlign: 'center' },
 });

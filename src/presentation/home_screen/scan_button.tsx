@@ -1,31 +1,31 @@
-import Feather from '@expo/vector-icons/Feather';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { withOpacity } from '@/components/colors';
-import { OF_HEIGHT, OF_WIDTH, type ScreenSize } from '@/components/screen_size';
-import type { AppTheme } from '@/data/themes_data';
+import { LineIcon } from '@/components/line_icons';
+import { OF_HEIGHT, OF_WIDTH, useScreenSize } from '@/components/screen_size';
+import { PRESSED_OPACITY, radius } from '@/components/tokens';
+import { themeSwitch } from '@/data/theme_switch';
+
+import type { HomeController } from './controller/home_controller';
+import { homeButtonFill } from './home_bar';
 
 /**
  * The camera button at the right end of the VIN field, in the app bar's style; it lies over the
  * field's end, where a 17-character VIN leaves room, so the entry row keeps its layout.
  */
-export function ScanButton({
-  size,
-  theme,
-  onPress,
+export const ScanButton = observer(function ScanButton({
+  controller,
 }: {
-  size: ScreenSize;
-  theme: AppTheme;
-  onPress: () => void;
+  controller: HomeController;
 }) {
-  const { width: W, height: H } = size;
+  const { width: W, height: H } = useScreenSize();
   const box = OF_HEIGHT.scanButton * H;
   return (
     <Pressable
       testID="scan-button"
       accessibilityRole="button"
       accessibilityLabel="Scan the VIN barcode"
-      onPress={onPress}
+      onPress={() => controller.scanVin()}
       style={({ pressed }) => [
         styles.button,
         {
@@ -33,20 +33,20 @@ export function ScanButton({
           top: ((OF_HEIGHT.vinField - OF_HEIGHT.scanButton) * H) / 2,
           width: box,
           height: box,
-          backgroundColor: withOpacity(theme.backgroundColor, 0.03),
-          opacity: pressed ? 0.6 : 1,
+          backgroundColor: homeButtonFill(themeSwitch.theme),
+          opacity: pressed ? PRESSED_OPACITY : 1,
         },
       ]}
     >
-      <Feather name="camera" size={OF_HEIGHT.barIcon * H} color={theme.secondaryHeaderColor} />
+      <LineIcon name="scan" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    borderRadius: 10,
+    borderRadius: radius.control,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -152,7 +152,7 @@ const routedVins = () =>
   jest
     .mocked(toNamed)
     .mock.calls.filter(([name]) => name === '/specifications')
-    .map(([, params]) => params?.vin);
+    .map(([, params]) => (params !== undefined && 'vin' in params ? params.vin : undefined));
 
 // Thousands of lookups take seconds.
 const MANY_LOOKUPS_MS = 120_000;
@@ -214,7 +214,7 @@ describe('a random text through the decode tap', () => {
           await wait();
           const opened = routeStack().length > 1;
           const params = opened ? navigationRef.getCurrentRoute()?.params : undefined;
-          const route = params === undefined ? undefined : params.vin;
+          const route = params !== undefined && 'vin' in params ? params.vin : undefined;
           if (opened) {
             await fireEvent.press(screen.getByTestId('back-button'));
             await wait(SLIDE_MS);

@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage';
 import { routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { answerServices, describeCalls } from '../../../jest/services';
 
-import { SCAN_HINT } from './scan_screen';
+import { SCAN_HINT } from './scan_texts';
 
 startAppForEachTest();
 

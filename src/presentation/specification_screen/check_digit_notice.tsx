@@ -3,36 +3,36 @@ import { StyleSheet } from 'react-native';
 
 import { APP_BAR_HEIGHT, BAR_BUTTON_TOP } from '@/components/app_bar';
 import { AppText } from '@/components/app_text';
-import { OF_WIDTH, type ScreenSize } from '@/components/screen_size';
-import type { AppTheme } from '@/data/themes_data';
+import { semanticColors } from '@/components/colors';
+import { OF_WIDTH, useScreenSize } from '@/components/screen_size';
+import { radius, space } from '@/components/tokens';
+import { themeSwitch } from '@/data/theme_switch';
 
 import type { SpecificationController } from './controller/specification_controller';
-
-// Amber: a warning, not an error; the text keeps the theme's own colour, readable in both.
-const WARNING_EDGE = '#FFB300';
-const WARNING_WASH = 'rgba(255, 193, 7, 0.16)';
-const GAP = 8;
+import { edge, screenText } from './screen_look';
 
 /** The one line at the top for a VIN whose check digit does not match. */
 export const CheckDigitNotice = observer(function CheckDigitNotice({
   controller,
-  size,
-  theme,
 }: {
   controller: SpecificationController;
-  size: ScreenSize;
-  theme: AppTheme;
 }) {
+  const { width } = useScreenSize();
   const warning = controller.checkDigitWarning;
   if (warning === null) return null;
   // Clear of the app bar's buttons, which hang below the bar.
-  const buttonsEnd = BAR_BUTTON_TOP + OF_WIDTH.barButton * size.width - APP_BAR_HEIGHT;
+  const buttonsEnd = BAR_BUTTON_TOP + OF_WIDTH.barButton * width - APP_BAR_HEIGHT;
   return (
     <AppText
       testID="check-digit-warning"
       accessibilityRole="alert"
       weight="bold"
-      style={[styles.warning, { color: theme.primaryColor, marginTop: buttonsEnd + GAP }]}
+      style={[
+        screenText.smallTight,
+        styles.warning,
+        // A warning, not an error: the text keeps the theme's own colour, readable in both.
+        { color: themeSwitch.theme.primaryColor, marginTop: buttonsEnd + space.xs },
+      ]}
     >
       {warning}
     </AppText>
@@ -41,13 +41,11 @@ export const CheckDigitNotice = observer(function CheckDigitNotice({
 
 const styles = StyleSheet.create({
   warning: {
-    fontSize: 13,
-    lineHeight: 18,
-    backgroundColor: WARNING_WASH,
-    borderLeftWidth: 4,
-    borderLeftColor: WARNING_EDGE,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    backgroundColor: semanticColors.warningTint,
+    borderLeftWidth: edge.mark,
+    borderLeftColor: semanticColors.warning,
+    borderRadius: radius.md,
+    paddingHorizontal: space.snug,
+    paddingVertical: space.tight,
   },
 });

@@ -2,83 +2,57 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { GREEN_500, withOpacity } from '@/components/colors';
-import { PrimaryButton } from '@/components/primary_button';
-import type { AppTheme } from '@/data/themes_data';
+import { GREEN_500, semanticColors } from '@/components/colors';
+import { radius, space } from '@/components/tokens';
 
-import { lookupFailedTitle } from './controller/lookup_failure';
-import {
-  preparationText,
-  type SpecificationController,
-} from './controller/specification_controller';
-
-// Material red 600: readable on the light and the dark card alike.
-const PROBLEM_RED = '#E53935';
+import type { SpecificationController } from './controller/specification_controller';
+import { failureLine, lookupFailedTitle, preparationText } from './lookup_texts';
+import { NoticeCard, NoticeLine, TryAgainButton } from './notice';
+import { screenText, tone } from './screen_look';
 
 interface NoticeProps {
   controller: SpecificationController;
-  theme: AppTheme;
 }
 
 /** What the last lookup could not get, and a way to run it again. */
-export const LookupProblem = observer(function LookupProblem({ controller, theme }: NoticeProps) {
+export const LookupProblem = observer(function LookupProblem({ controller }: NoticeProps) {
   const { failures } = controller;
   if (failures.length === 0) return null;
-  const lineColor = withOpacity(theme.primaryColor, 0.7);
   return (
-    <View
-      testID="lookup-problem"
-      style={[
-        styles.problem,
-        {
-          backgroundColor: theme.cardColor,
-          borderColor: withOpacity(theme.primaryColor, 0.12),
-        },
-      ]}
-    >
-      <AppText weight="bold" style={styles.problemTitle}>
+    <NoticeCard testID="lookup-problem" spacing="roomy">
+      <AppText weight="bold" style={[screenText.title, styles.problemTitle]}>
         {lookupFailedTitle(controller.items.length > 0)}
       </AppText>
-      {failures.map(({ step, line }) => (
-        <AppText key={step} style={[styles.problemLine, { color: lineColor }]}>
-          {line}
+      {failures.map((failure) => (
+        <AppText key={failure.step} style={[screenText.body, { color: tone('soft') }]}>
+          {failureLine(failure)}
         </AppText>
       ))}
       {failures.some(({ retriable }) => retriable) && (
-        <PrimaryButton
-          label="Try again"
+        <TryAgainButton
           testID="try-again"
+          size="large"
           disabled={controller.loading}
           onPress={() => controller.tryAgain()}
-          pressedOpacity={0.6}
-          style={styles.tryAgain}
-          textStyle={styles.tryAgainText}
         />
       )}
-    </View>
+    </NoticeCard>
   );
 });
 
 /** Said above the rows when the built-in decoder stood in for the decoder site. */
-export const DecodedOnDevice = observer(function DecodedOnDevice({
-  controller,
-  theme,
-}: NoticeProps) {
+export const DecodedOnDevice = observer(function DecodedOnDevice({ controller }: NoticeProps) {
   if (!controller.decodedOnDevice) return null;
   return (
-    <AppText
-      testID="decoded-on-device"
-      style={[styles.note, { color: withOpacity(theme.primaryColor, 0.6) }]}
-    >
+    <NoticeLine testID="decoded-on-device" shade="muted">
       Decoded on this device: the decoder site could not be reached
-    </AppText>
+    </NoticeLine>
   );
 });
 
 /** The built-in decoder's database on its way, the first time it is needed. */
 export const DecoderPreparation = observer(function DecoderPreparation({
   controller,
-  theme,
 }: NoticeProps) {
   const progress = controller.preparation;
   if (progress === null) return null;
@@ -93,15 +67,9 @@ export const DecoderPreparation = observer(function DecoderPreparation({
   return (
     <View testID="decoder-preparation" style={styles.preparation}>
       <View style={styles.preparationLine}>
-        <AppText
-          style={[
-            styles.note,
-            styles.preparationText,
-            { color: withOpacity(theme.primaryColor, 0.7) },
-          ]}
-        >
+        <NoticeLine shade="soft" grow>
           {text}
-        </AppText>
+        </NoticeLine>
         {/* No bytes to count at these stages: a spinner shows the work goes on. */}
         {progress.stage !== undefined && (
           <ActivityIndicator testID="decoder-preparation-busy" size="small" color={GREEN_500} />
@@ -117,7 +85,7 @@ export const DecoderPreparation = observer(function DecoderPreparation({
         aria-valuemax={100}
         aria-valuenow={now}
         aria-valuetext={text}
-        style={[styles.track, { backgroundColor: withOpacity(theme.primaryColor, 0.12) }]}
+        style={[styles.track, { backgroundColor: tone('outline') }]}
       >
         <View style={[styles.fill, { width: `${share * 100}%` }]} />
       </View>
@@ -126,28 +94,19 @@ export const DecoderPreparation = observer(function DecoderPreparation({
 });
 
 const styles = StyleSheet.create({
-  problem: {
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginHorizontal: 4,
-    marginBottom: 8,
-    gap: 4,
+  problemTitle: { color: semanticColors.danger },
+  preparation: { marginBottom: space.xs },
+  preparationLine: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space.xs,
+    marginEnd: space.xxs,
   },
-  problemTitle: { fontSize: 16, lineHeight: 24, color: PROBLEM_RED },
-  problemLine: { fontSize: 14, lineHeight: 20 },
-  tryAgain: {
-    alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+  track: {
+    height: space.tight,
+    borderRadius: radius.xs,
+    marginHorizontal: space.xxs,
+    overflow: 'hidden',
   },
-  tryAgainText: { fontSize: 14, lineHeight: 20 },
-  note: { fontSize: 13, lineHeight: 20, marginHorizontal: 4, marginBottom: 8 },
-  preparation: { marginBottom: 8 },
-  preparationLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginEnd: 4 },
-  preparationText: { flex: 1 },
-  track: { height: 6, borderRadius: 3, marginHorizontal: 4, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 3, backgroundColor: GREEN_500 },
+  fill: { height: '100%', borderRadius: radius.xs, backgroundColor: GREEN_500 },
 });

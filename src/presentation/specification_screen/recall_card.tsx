@@ -1,17 +1,21 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { withOpacity } from '@/components/colors';
-import type { AppTheme } from '@/data/themes_data';
+import { semanticColors } from '@/components/colors';
+import { radius, space } from '@/components/tokens';
 import type { RecallCampaign } from '@/services/safety/safety_types';
 
-import { DANGER_RED, safetyText, serviceDate, WARNING_ORANGE } from './safety_look';
+import { serviceDate } from './safety_look';
+import { edge, screenText, tone } from './screen_look';
 
 /** The lines a campaign's flags add, most urgent first, each with its colour (null: the text's). */
 export function recallFlags(campaign: RecallCampaign): [text: string, color: string | null][] {
   const flags: [string, string | null][] = [];
-  if (campaign.parkIt) flags.push(['Do not drive this vehicle until it is repaired', DANGER_RED]);
-  if (campaign.parkOutside) flags.push(['Park outside: fire risk', WARNING_ORANGE]);
+  if (campaign.parkIt) {
+    flags.push(['Do not drive this vehicle until it is repaired', semanticColors.danger]);
+  }
+  if (campaign.parkOutside) flags.push(['Park outside: fire risk', semanticColors.caution]);
   if (campaign.overTheAir) flags.push(['Fixed by a software update', null]);
   return flags;
 }
@@ -22,7 +26,7 @@ export function FlagLines({ flags }: { flags: [text: string, color: string | nul
       key={text}
       testID="recall-flag"
       weight="bold"
-      style={[safetyText.line, color === null ? null : { color }]}
+      style={[screenText.body, color === null ? null : { color }]}
     >
       {text}
     </AppText>
@@ -30,30 +34,27 @@ export function FlagLines({ flags }: { flags: [text: string, color: string | nul
 }
 
 /** One campaign: number and date, component, its flags, then what is wrong and what is done. */
-export function RecallCard({ campaign, theme }: { campaign: RecallCampaign; theme: AppTheme }) {
-  const soft = { color: withOpacity(theme.primaryColor, 0.7) };
+export const RecallCard = observer(function RecallCard({ campaign }: { campaign: RecallCampaign }) {
+  const soft = { color: tone('soft') };
   return (
-    <View
-      testID="recall-card"
-      style={[styles.card, { borderColor: withOpacity(theme.primaryColor, 0.12) }]}
-    >
-      <AppText weight="bold" style={safetyText.heading}>
+    <View testID="recall-card" style={[styles.card, { borderColor: tone('outline') }]}>
+      <AppText weight="bold" style={screenText.label}>
         {`Campaign ${campaign.campaign}`}
       </AppText>
-      <AppText style={[safetyText.note, soft]}>
+      <AppText style={[screenText.caption, soft]}>
         {`Reported ${serviceDate(campaign.reportedOn, 'day-first')} · ${campaign.component}`}
       </AppText>
       <FlagLines flags={recallFlags(campaign)} />
-      <AppText style={safetyText.line}>{campaign.summary}</AppText>
+      <AppText style={screenText.body}>{campaign.summary}</AppText>
       <Paragraph title="Consequence" text={campaign.consequence} />
       <Paragraph title="Remedy" text={campaign.remedy} />
     </View>
   );
-}
+});
 
 function Paragraph({ title, text }: { title: string; text: string }) {
   return (
-    <AppText style={safetyText.line}>
+    <AppText style={screenText.body}>
       <AppText weight="bold">{`${title}: `}</AppText>
       {text}
     </AppText>
@@ -61,5 +62,5 @@ function Paragraph({ title, text }: { title: string; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 4 },
+  card: { borderWidth: edge.thin, borderRadius: radius.md, padding: space.sm, gap: space.xxs },
 });

@@ -1,34 +1,48 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { type ReactNode, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { listCard } from '@/components/list_card';
 import type { ListItemData } from '@/data/models/list_item_data';
-import type { AppTheme } from '@/data/themes_data';
+import { themeSwitch } from '@/data/theme_switch';
 
 import type { SpecificationController } from './controller/specification_controller';
+import { edge, screenText, tone } from './screen_look';
 
-const TITLE_LINE = 24;
-const VALUE_LINE = 20;
 const CARD_GAP = listCard.card.marginVertical * 2;
 // What a row not drawn yet is taken to need: one title line over one value line.
-const ONE_LINE_PITCH = listCard.twoLine.paddingVertical * 2 + TITLE_LINE + VALUE_LINE + CARD_GAP;
+const ONE_LINE_PITCH =
+  listCard.twoLine.paddingVertical * 2 +
+  screenText.title.lineHeight +
+  screenText.body.lineHeight +
+  CARD_GAP;
 
 /**
- * Where each row lies: a drawn card's measured height, one line's for the others. A value is shown
- * whole, so cards differ in height; the list still needs a place for every row, drawn or not, so
- * that a fling can run past the drawn ones to the end. Written here because the list's own
- * estimate keeps no room below the last row it has drawn.
+ * Where each row lies: below the list's header, a drawn card's measured height, one line's for the
+ * others. A value is shown whole, so cards differ in height; the list still needs a place for every
+ * row, drawn or not, so that a fling can run past the drawn ones to the end. Written here because
+ * the list's own estimate keeps no room below the last row it has drawn.
  */
 class RowPlaces {
-  private readonly heights: (number | undefined)[];
-  /** `tops[i]` is where row i starts; valid up to `validUpTo`. */
+  private rows: readonly ListItemData[] = [];
+  private heights: (number | undefined)[] = [];
+  /** `tops[i]` is where row i starts, `tops[0]` the header's height; valid up to `validUpTo`. */
   private readonly tops: number[] = [0];
   private validUpTo = 0;
 
-  constructor(rowCount: number) {
-    this.heights = new Array<number | undefined>(rowCount);
+  /** Each lookup's rows are placed afresh, below the header as it was last measured. */
+  showing(rows: readonly ListItemData[]): void {
+    if (rows === this.rows) return;
+    this.rows = rows;
+    this.heights = new Array<number | undefined>(rows.length);
+    this.validUpTo = 0;
+  }
+
+  headerMeasured(height: number): void {
+    if (this.tops[0] === height) return;
+    this.tops[0] = height;
+    this.validUpTo = 0;
   }
 
   measured(index: number, cardHeight: number): void {
@@ -53,29 +67,38 @@ interface RowColors {
   selected: string;
 }
 
+/** The rows, under a header that scrolls away with them so that the rows get the room. */
 export const RowList = observer(function RowList({
   controller,
-  theme,
+  header,
 }: {
   controller: SpecificationController;
-  theme: AppTheme;
+  header: ReactNode;
 }) {
-  const dark = theme.brightness === 'dark';
+  const { theme } = themeSwitch;
   const colors = {
     card: theme.cardColor,
-    value: dark ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)',
+    value: tone('dimmed'),
     selected: theme.secondaryHeaderColor,
   };
   const { items } = controller;
   const { selectedRow } = controller.vinExplanation;
-  // Each lookup's rows are placed afresh.
-  const places = useMemo(() => new RowPlaces(items.length), [items]);
+  const places = useMemo(() => new RowPlaces(), []);
+  places.showing(items);
   return (
     <FlatList
       testID="row-list"
       style={styles.rows}
       data={items.slice()}
       extraData={selectedRow}
+      ListHeaderComponent={
+        <View
+          testID="row-list-header"
+          onLayout={({ nativeEvent }) => places.headerMeasured(nativeEvent.layout.height)}
+        >
+          {header}
+        </View>
+      }
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item, index }) => (
         <RowCard
@@ -120,10 +143,10 @@ function RowCard({ item, colors, selected, onHeight, onPress, onLongPress }: Row
       onPress={onPress}
       onLongPress={onLongPress}
     >
-      <AppText weight="bold" style={styles.rowTitle}>
+      <AppText weight="bold" style={screenText.title}>
         {item.title}
       </AppText>
-      <AppText style={[styles.rowValue, { color: colors.value }]}>{item.value}</AppText>
+      <AppText style={[screenText.body, { color: colors.value }]}>{item.value}</AppText>
     </Pressable>
   );
 }
@@ -131,7 +154,5 @@ function RowCard({ item, colors, selected, onHeight, onPress, onLongPress }: Row
 const styles = StyleSheet.create({
   rows: { flex: 1 },
   // Drawn on every card, so a selected one does not grow.
-  rowBorder: { borderWidth: 1 },
-  rowTitle: { fontSize: 16, lineHeight: TITLE_LINE },
-  rowValue: { fontSize: 14, lineHeight: VALUE_LINE },
+  rowBorder: { borderWidth: edge.thin },
 });

@@ -1,12 +1,4 @@
-// The safety section's colours and text sizes, and how it writes the services' dates.
-import { StyleSheet } from 'react-native';
-
-/** Material red 600: "do not drive", readable on the light and the dark card alike. */
-export const DANGER_RED = '#E53935';
-/** Material orange 800: "park outside". */
-export const WARNING_ORANGE = '#EF6C00';
-/** Material amber 600: a filled star. */
-export const STAR_GOLD = '#FFB300';
+// How the safety section writes the services' dates and counts.
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -28,10 +20,3 @@ export function localDay(moment: number): string {
   const date = new Date(moment);
   return dayText(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
-
-export const safetyText = StyleSheet.create({
-  title: { fontSize: 18, lineHeight: 26 },
-  heading: { fontSize: 15, lineHeight: 22 },
-  line: { fontSize: 14, lineHeight: 20 },
-  note: { fontSize: 12, lineHeight: 18 },
-});

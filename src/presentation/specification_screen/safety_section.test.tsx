@@ -2,11 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, Share, type ShareAction, StyleSheet } from 'react-native';
 
 import { SAFETY_KEY } from '@/data/stored_keys';
-import { storage } from '@/platform/storage';
 
 import { nhtsaReplies } from '../../../fixtures';
-import { recordedSafetyData, type SafetyRequest } from '../../../fixtures/safety_requests';
+import {
+  noSafetyData,
+  recordedSafetyData,
+  type SafetyRequest,
+} from '../../../fixtures/safety_requests';
 import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
+import { holdValue } from '../../../jest/held_values';
 import { answerServices, realBasicReply, type ServiceAnswers } from '../../../jest/services';
 
 const VIN = '1HGCM82633A004352';
@@ -18,7 +22,7 @@ startAppForEachTest();
 
 beforeEach(() => {
   jest.setSystemTime(new Date(2026, 11, 21, 12));
-  void storage.write(SAFETY_KEY, null);
+  holdValue(SAFETY_KEY, null);
 });
 
 type SafetyAnswer = ReturnType<NonNullable<ServiceAnswers['safety']>>;
@@ -150,6 +154,17 @@ describe('the safety section', () => {
     expect(section().queryByTestId('safety-failure')).toBeNull();
     await showDetails();
     expect(section().getByText('NHTSA, checked on Dec 21, 2026, as HONDA ACCORD')).toBeTruthy();
+  });
+
+  it.each<[string, (request: SafetyRequest) => SafetyAnswer, boolean]>([
+    ['recalls and complaints on record', recordedSafetyData, true],
+    ['nothing on record', noSafetyData, false],
+    ['no connection and nothing kept', () => new TypeError('Failed to fetch'), false],
+  ])('offers "Details" only when there are details to show: %s', async (_case, safety, shown) => {
+    answer(safety);
+    await decode(VIN, SLIDE_MS);
+    expect(section().queryByRole('button', { name: 'Details' }) !== null).toBe(shown);
+    expect(section().queryByTestId('safety-details-list')).toBeNull();
   });
 
   it('says in one line that the data needs a connection once, with nothing kept', async () => {

@@ -121,7 +121,7 @@ describe('SpecificationScreen', () => {
       // It leads the screen's body, before the car's picture and the rows.
       const order = screen
         .getAllByTestId(/^(check-digit-warning|car-picture|row-card)$/)
-        .map((element) => element.props.testID as string);
+        .map((element) => String(element.props.testID));
       expect(order.slice(0, 2)).toEqual(['check-digit-warning', 'car-picture']);
     },
   );

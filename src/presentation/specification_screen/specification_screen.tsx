@@ -9,9 +9,9 @@ import { AppText } from '@/components/app_text';
 import { GREEN_500 } from '@/components/colors';
 import { LineIcon } from '@/components/line_icons';
 import { BackBar, ScreenFrame } from '@/components/screen_frame';
-import { OF_HEIGHT, OF_WIDTH, type ScreenSize, useScreenSize } from '@/components/screen_size';
+import { OF_HEIGHT, OF_WIDTH, useScreenSize } from '@/components/screen_size';
+import { space } from '@/components/tokens';
 import { themeSwitch } from '@/data/theme_switch';
-import type { AppTheme } from '@/data/themes_data';
 import { useController, useScreenTitle } from '@/platform/navigation';
 
 import { CheckDigitNotice } from './check_digit_notice';
@@ -24,8 +24,6 @@ import { VinExplanationView } from './vin_explanation_view';
 
 interface PartProps {
   controller: SpecificationController;
-  size: ScreenSize;
-  theme: AppTheme;
 }
 
 export const SpecificationScreen = observer(function SpecificationScreen() {
@@ -34,34 +32,39 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   useEffect(() => runSpecificationAdSteps(), [controller]);
   useScreenTitle(controller.carName);
   const size = useScreenSize();
-  const theme = themeSwitch.theme;
-  const { width: W } = size;
-  const parts = { controller, size, theme };
+  const { theme } = themeSwitch;
   return (
     <ScreenFrame theme={theme}>
-      <BackBar size={size} theme={theme} buttonHeight={OF_WIDTH.barButton * W}>
-        <ShareButton {...parts} />
+      <BackBar size={size} theme={theme} buttonHeight={OF_WIDTH.barButton * size.width}>
+        <ShareButton controller={controller} />
       </BackBar>
-      <View style={[styles.body, { marginHorizontal: OF_WIDTH.sideMargin * W }]}>
-        <CheckDigitNotice {...parts} />
-        <CarPicture {...parts} />
-        <FuelLine {...parts} />
-        <NameLine {...parts} />
-        <VinExplanationView controller={controller.vinExplanation} size={size} theme={theme} />
-        <RowsHeading {...parts} />
-        <DecoderPreparation {...parts} />
-        <LookupProblem {...parts} />
-        <DecodedOnDevice {...parts} />
-        <NhtsaUnreachable {...parts} />
-        <SafetySection safety={controller.safety} theme={theme} size={size} />
-        <RowList {...parts} />
+      <View style={[styles.body, { marginHorizontal: OF_WIDTH.sideMargin * size.width }]}>
+        <CheckDigitNotice controller={controller} />
+        <CarPicture controller={controller} />
+        <FuelLine controller={controller} />
+        <NameLine controller={controller} />
+        <VinExplanationView controller={controller.vinExplanation} />
+        <RowsHeading controller={controller} />
+        <RowList
+          controller={controller}
+          header={
+            <>
+              <DecoderPreparation controller={controller} />
+              <LookupProblem controller={controller} />
+              <DecodedOnDevice controller={controller} />
+              <NhtsaUnreachable controller={controller} />
+              <SafetySection safety={controller.safety} />
+            </>
+          }
+        />
       </View>
     </ScreenFrame>
   );
 });
 
 // The source line sits in the heading's bottom margin, so the rows keep their room.
-const RowsHeading = observer(function RowsHeading({ controller, size, theme }: PartProps) {
+const RowsHeading = observer(function RowsHeading({ controller }: PartProps) {
+  const size = useScreenSize();
   const margin = OF_HEIGHT.headingMargin * size.height;
   const withSource = controller.source !== null;
   return (
@@ -77,12 +80,14 @@ const RowsHeading = observer(function RowsHeading({ controller, size, theme }: P
       >
         Car Data & Fluids Capacity
       </AppText>
-      <RowSourceLine controller={controller} theme={theme} bottomMargin={margin} />
+      <RowSourceLine controller={controller} bottomMargin={margin} />
     </>
   );
 });
 
-const ShareButton = observer(function ShareButton({ controller, size, theme }: PartProps) {
+const ShareButton = observer(function ShareButton({ controller }: PartProps) {
+  const size = useScreenSize();
+  const { theme } = themeSwitch;
   // Until the rows are in, there is nothing of this car to share but its defaults.
   const nothingFound = !controller.loading && !controller.hasFindings;
   return squareBarButton(size, theme.cardColor, {
@@ -93,7 +98,7 @@ const ShareButton = observer(function ShareButton({ controller, size, theme }: P
     onPress: () => void controller.share(),
     icon: (
       <LineIcon
-        glyph={61909}
+        name="share"
         size={OF_HEIGHT.barIcon * size.height}
         color={theme.secondaryHeaderColor}
       />
@@ -101,7 +106,8 @@ const ShareButton = observer(function ShareButton({ controller, size, theme }: P
   });
 });
 
-const CarPicture = observer(function CarPicture({ controller, size }: PartProps) {
+const CarPicture = observer(function CarPicture({ controller }: PartProps) {
+  const { width } = useScreenSize();
   return (
     <Image
       testID="car-picture"
@@ -110,39 +116,36 @@ const CarPicture = observer(function CarPicture({ controller, size }: PartProps)
       contentPosition="center"
       style={[
         styles.picture,
-        { width: OF_WIDTH.carPicture * size.width, height: OF_WIDTH.carPictureHeight * size.width },
+        { width: OF_WIDTH.carPicture * width, height: OF_WIDTH.carPictureHeight * width },
       ]}
     />
   );
 });
 
-const FuelLine = observer(function FuelLine({ controller, size }: PartProps) {
+const FuelLine = observer(function FuelLine({ controller }: PartProps) {
+  const { width } = useScreenSize();
   return (
-    <AppText
-      testID="fuel-type"
-      weight="bold"
-      style={{ fontSize: OF_WIDTH.detailLine * size.width }}
-    >
+    <AppText testID="fuel-type" weight="bold" style={{ fontSize: OF_WIDTH.detailLine * width }}>
       {controller.carFuelType}
     </AppText>
   );
 });
 
-const NameLine = observer(function NameLine({ controller, size }: PartProps) {
-  const W = size.width;
+const NameLine = observer(function NameLine({ controller }: PartProps) {
+  const { width } = useScreenSize();
   return (
     <View style={styles.nameLine}>
       <AppText
         testID="series-name"
         weight="bold"
-        style={[styles.seriesName, { fontSize: OF_WIDTH.seriesName * W }]}
+        style={[styles.seriesName, { fontSize: OF_WIDTH.seriesName * width }]}
       >
         {controller.carSeriesName}
       </AppText>
       <AppText
         testID="year-model"
         weight="bold"
-        style={[styles.yearModel, { fontSize: OF_WIDTH.detailLine * W }]}
+        style={[styles.yearModel, { fontSize: OF_WIDTH.detailLine * width }]}
       >
         {controller.carYearModel}
       </AppText>
@@ -152,13 +155,13 @@ const NameLine = observer(function NameLine({ controller, size }: PartProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  picture: { alignSelf: 'center', marginTop: 20 },
+  picture: { alignSelf: 'center', marginTop: space.lg },
   // A long series name wraps in its own column and keeps a gap before the year.
   nameLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'baseline',
-    gap: 12,
+    gap: space.sm,
   },
   seriesName: { flexShrink: 1 },
   yearModel: { flexShrink: 0 },

@@ -1,11 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { withOpacity } from '@/components/colors';
-import type { AppTheme } from '@/data/themes_data';
+import { semanticColors } from '@/components/colors';
+import { space } from '@/components/tokens';
 import type { Stars } from '@/services/safety/safety_types';
 
-import { safetyText, STAR_GOLD } from './safety_look';
+import { screenText, tone } from './screen_look';
 
 const FIVE = [1, 2, 3, 4, 5];
 
@@ -14,17 +15,15 @@ export const starsSpoken = (label: string, stars: Stars) =>
   stars === 'Not Rated' ? `${label}: not rated` : `${label}: ${stars} of 5 stars`;
 
 /** One rating as five stars, the earned ones filled, read out as its text. */
-export function StarRating({
+export const StarRating = observer(function StarRating({
   label,
   stars,
-  theme,
 }: {
   label: string;
   stars: Stars;
-  theme: AppTheme;
 }) {
   const earned = stars === 'Not Rated' ? 0 : Number(stars);
-  const empty = withOpacity(theme.primaryColor, 0.25);
+  const empty = tone('unearned');
   return (
     <View
       accessible
@@ -33,15 +32,16 @@ export function StarRating({
       testID="star-rating"
       style={styles.line}
     >
-      <AppText style={[safetyText.line, styles.label]}>{label}</AppText>
+      <AppText style={[screenText.body, styles.label]}>{label}</AppText>
       {stars === 'Not Rated' ? (
-        <AppText style={[safetyText.line, { color: withOpacity(theme.primaryColor, 0.6) }]}>
-          Not rated
-        </AppText>
+        <AppText style={[screenText.body, { color: tone('muted') }]}>Not rated</AppText>
       ) : (
-        <AppText style={styles.stars}>
+        <AppText style={screenText.stars}>
           {FIVE.map((place) => (
-            <AppText key={place} style={{ color: place <= earned ? STAR_GOLD : empty }}>
+            <AppText
+              key={place}
+              style={{ color: place <= earned ? semanticColors.ratingStar : empty }}
+            >
               ★
             </AppText>
           ))}
@@ -49,10 +49,14 @@ export function StarRating({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.xs,
+  },
   label: { flexShrink: 1 },
-  stars: { fontSize: 18, lineHeight: 22, letterSpacing: 2 },
 });

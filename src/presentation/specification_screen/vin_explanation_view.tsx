@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
-import { withOpacity } from '@/components/colors';
-import { OF_HEIGHT, OF_WIDTH, type ScreenSize } from '@/components/screen_size';
-import type { AppTheme } from '@/data/themes_data';
+import { OF_HEIGHT, OF_WIDTH, useScreenSize } from '@/components/screen_size';
+import { radius, space } from '@/components/tokens';
+import { themeSwitch } from '@/data/theme_switch';
 import { positionsInWords } from '@/services/vin_explanation/pattern_positions';
 import type {
   CheckDigitTable,
@@ -17,14 +17,16 @@ import type {
   PanelContent,
   VinExplanationController,
 } from './controller/vin_explanation_controller';
+import { STRENGTH, tone } from './screen_look';
 
 interface PartProps {
   controller: VinExplanationController;
-  size: ScreenSize;
-  theme: AppTheme;
 }
 
-const DIMMED = 0.54;
+// Per unit of their type size: a cell's height, a panel line's, the check-digit labels' width.
+const CELL_HEIGHT = 1.9;
+const PANEL_LINE_HEIGHT = 1.45;
+const TABLE_LABEL_WIDTH = 4.2;
 
 /** The VIN as 17 cells in their groups, and the panel that explains what is tapped. */
 export const VinExplanationView = observer(function VinExplanationView(props: PartProps) {
@@ -36,10 +38,10 @@ export const VinExplanationView = observer(function VinExplanationView(props: Pa
   );
 });
 
-const VinCells = observer(function VinCells({ controller, size, theme }: PartProps) {
+const VinCells = observer(function VinCells({ controller }: PartProps) {
   const { cells, groups } = controller.explanation;
   const { highlighted } = controller;
-  const W = size.width;
+  const W = useScreenSize().width;
   return (
     <View style={[styles.cells, { gap: OF_WIDTH.vinGroupGap * W }]}>
       {groups.map((group) => (
@@ -53,8 +55,6 @@ const VinCells = observer(function VinCells({ controller, size, theme }: PartPro
                   cell={cell}
                   selected={highlighted.has(cell.position)}
                   onPress={() => controller.selectGroup(group.id)}
-                  size={size}
-                  theme={theme}
                 />
               ))}
           </View>
@@ -66,13 +66,7 @@ const VinCells = observer(function VinCells({ controller, size, theme }: PartPro
           >
             <AppText
               numberOfLines={1}
-              style={[
-                styles.caption,
-                {
-                  fontSize: OF_WIDTH.vinCaption * W,
-                  color: withOpacity(theme.primaryColor, DIMMED),
-                },
-              ]}
+              style={[styles.caption, { fontSize: OF_WIDTH.vinCaption * W, color: tone('dimmed') }]}
             >
               {captionOf(group)}
             </AppText>
@@ -90,12 +84,11 @@ interface CellProps {
   cell: VinCell;
   selected: boolean;
   onPress: () => void;
-  size: ScreenSize;
-  theme: AppTheme;
 }
 
-function Cell({ cell, selected, onPress, size, theme }: CellProps) {
-  const fontSize = OF_WIDTH.vinCharacter * size.width;
+const Cell = observer(function Cell({ cell, selected, onPress }: CellProps) {
+  const { theme } = themeSwitch;
+  const fontSize = OF_WIDTH.vinCharacter * useScreenSize().width;
   return (
     <Pressable
       testID={`vin-cell-${cell.position}`}
@@ -108,9 +101,9 @@ function Cell({ cell, selected, onPress, size, theme }: CellProps) {
       style={[
         styles.cell,
         {
-          height: fontSize * 1.9,
+          height: fontSize * CELL_HEIGHT,
           backgroundColor: selected ? theme.secondaryHeaderColor : theme.cardColor,
-          borderColor: withOpacity(theme.primaryColor, 0.12),
+          borderColor: tone('outline'),
         },
       ]}
     >
@@ -126,11 +119,11 @@ function Cell({ cell, selected, onPress, size, theme }: CellProps) {
       </AppText>
     </Pressable>
   );
-}
+});
 
-const ExplainPanel = observer(function ExplainPanel({ controller, size, theme }: PartProps) {
+const ExplainPanel = observer(function ExplainPanel({ controller }: PartProps) {
   const { panel } = controller;
-  const fontSize = OF_WIDTH.explainText * size.width;
+  const size = useScreenSize();
   // Shown once something is tapped, so the rows keep their room until then.
   if (panel.kind === 'closed') return null;
   return (
@@ -138,11 +131,14 @@ const ExplainPanel = observer(function ExplainPanel({ controller, size, theme }:
       testID="explain-panel"
       style={[
         styles.panel,
-        { maxHeight: OF_HEIGHT.explainPanel * size.height, backgroundColor: theme.cardColor },
+        {
+          maxHeight: OF_HEIGHT.explainPanel * size.height,
+          backgroundColor: themeSwitch.theme.cardColor,
+        },
       ]}
       contentContainerStyle={styles.panelContent}
     >
-      <PanelBody panel={panel} fontSize={fontSize} size={size} theme={theme} />
+      <PanelBody panel={panel} fontSize={OF_WIDTH.explainText * size.width} />
     </ScrollView>
   );
 });
@@ -150,12 +146,10 @@ const ExplainPanel = observer(function ExplainPanel({ controller, size, theme }:
 interface PanelBodyProps {
   panel: Exclude<PanelContent, { kind: 'closed' }>;
   fontSize: number;
-  size: ScreenSize;
-  theme: AppTheme;
 }
 
-function PanelBody({ panel, fontSize, size, theme }: PanelBodyProps) {
-  const text = { fontSize, lineHeight: fontSize * 1.45 };
+function PanelBody({ panel, fontSize }: PanelBodyProps) {
+  const text = { fontSize, lineHeight: fontSize * PANEL_LINE_HEIGHT };
   switch (panel.kind) {
     case 'row':
       return (
@@ -173,16 +167,14 @@ function PanelBody({ panel, fontSize, size, theme }: PanelBodyProps) {
           <AppText weight="bold" style={text}>
             {group.name}, {positionsInWords(group.positions)}
           </AppText>
-          {group.checkDigitTable !== null && (
-            <CheckDigitGrid table={group.checkDigitTable} size={size} theme={theme} />
-          )}
+          {group.checkDigitTable !== null && <CheckDigitGrid table={group.checkDigitTable} />}
           {group.lines.map((line) => (
             <AppText key={line} style={text}>
               {line}
             </AppText>
           ))}
           {group.patterns.map((line, index) => (
-            <PatternRows key={index} line={line} textStyle={text} theme={theme} />
+            <PatternRows key={index} line={line} textStyle={text} />
           ))}
         </>
       );
@@ -193,21 +185,18 @@ function PanelBody({ panel, fontSize, size, theme }: PanelBodyProps) {
 interface PatternRowsProps {
   line: PatternLine;
   textStyle: { fontSize: number; lineHeight: number };
-  theme: AppTheme;
 }
 
 // "C M 8 2 6 → Model Accord, Body Class Coupe": the characters read stand out, the others fade.
-function PatternRows({ line, textStyle, theme }: PatternRowsProps) {
+const PatternRows = observer(function PatternRows({ line, textStyle }: PatternRowsProps) {
+  const faded = tone('faint');
   return (
     <AppText testID="explain-pattern" style={[textStyle, styles.patternLine]}>
       {line.characters.map(({ position, character, read }) => (
         <AppText
           key={position}
           weight={read ? 'bold' : 'regular'}
-          style={[
-            textStyle,
-            { color: read ? theme.secondaryHeaderColor : withOpacity(theme.primaryColor, 0.3) },
-          ]}
+          style={[textStyle, { color: read ? themeSwitch.theme.secondaryHeaderColor : faded }]}
         >
           {character}{' '}
         </AppText>
@@ -216,17 +205,12 @@ function PatternRows({ line, textStyle, theme }: PatternRowsProps) {
       {line.rows.map((row) => `${row.title} ${row.value}`).join(', ')}
     </AppText>
   );
-}
-
-interface CheckDigitGridProps {
-  table: CheckDigitTable;
-  size: ScreenSize;
-  theme: AppTheme;
-}
+});
 
 // One column per position: its character, value, weight and their product.
-function CheckDigitGrid({ table, size, theme }: CheckDigitGridProps) {
-  const fontSize = OF_WIDTH.checkDigitTable * size.width;
+const CheckDigitGrid = observer(function CheckDigitGrid({ table }: { table: CheckDigitTable }) {
+  const fontSize = OF_WIDTH.checkDigitTable * useScreenSize().width;
+  const unweighed = { backgroundColor: tone('wash') };
   const lines: [string, (index: number) => string][] = [
     ['VIN', (index) => table.terms[index].character],
     ['Value', (index) => String(table.terms[index].value)],
@@ -237,17 +221,16 @@ function CheckDigitGrid({ table, size, theme }: CheckDigitGridProps) {
     <View testID="check-digit-table" style={styles.table}>
       {lines.map(([label, valueAt]) => (
         <View key={label} style={styles.tableLine}>
-          <AppText weight="bold" style={[styles.tableLabel, { fontSize, width: fontSize * 4.2 }]}>
+          <AppText
+            weight="bold"
+            style={[styles.tableLabel, { fontSize, width: fontSize * TABLE_LABEL_WIDTH }]}
+          >
             {label}
           </AppText>
           {table.terms.map((term, index) => (
             <AppText
               key={term.position}
-              style={[
-                styles.tableCell,
-                { fontSize },
-                term.weight === 0 && { backgroundColor: withOpacity(theme.primaryColor, 0.08) },
-              ]}
+              style={[styles.tableCell, { fontSize }, term.weight === 0 && unweighed]}
             >
               {valueAt(index)}
             </AppText>
@@ -256,27 +239,27 @@ function CheckDigitGrid({ table, size, theme }: CheckDigitGridProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  explanation: { marginTop: 12 },
+  explanation: { marginTop: space.sm },
   cells: { flexDirection: 'row' },
   group: { alignItems: 'stretch' },
-  groupCells: { flexDirection: 'row', gap: 2 },
+  groupCells: { flexDirection: 'row', gap: space.xxxs },
   cell: {
     flex: 1,
-    borderRadius: 4,
+    borderRadius: radius.sm,
     borderWidth: StyleSheet.hairlineWidth,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cellText: { textAlign: 'center' },
-  notVinCharacter: { opacity: DIMMED, textDecorationLine: 'underline' },
-  caption: { textAlign: 'center', marginTop: 2 },
-  panel: { marginTop: 8, borderRadius: 4, flexGrow: 0 },
-  panelContent: { padding: 12, gap: 4 },
+  notVinCharacter: { opacity: STRENGTH.dimmed, textDecorationLine: 'underline' },
+  caption: { textAlign: 'center', marginTop: space.xxxs },
+  panel: { marginTop: space.xs, borderRadius: radius.sm, flexGrow: 0 },
+  panelContent: { padding: space.sm, gap: space.xxs },
   patternLine: { flexWrap: 'wrap' },
-  table: { marginVertical: 4 },
+  table: { marginVertical: space.xxs },
   tableLine: { flexDirection: 'row' },
   tableLabel: { flexShrink: 0 },
   tableCell: { flex: 1, textAlign: 'center' },

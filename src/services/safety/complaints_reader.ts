@@ -78,6 +78,12 @@ class Tally {
 
 type Kinds = { boolean: boolean; string: string; number: number };
 
+const IS_KIND: { readonly [K in keyof Kinds]: (value: Member) => value is Kinds[K] } = {
+  boolean: (value) => typeof value === 'boolean',
+  string: (value) => typeof value === 'string',
+  number: (value) => typeof value === 'number',
+};
+
 function member<K extends keyof Kinds>(
   complaint: ReadonlyMap<string, Member>,
   key: string,
@@ -85,8 +91,9 @@ function member<K extends keyof Kinds>(
 ): Kinds[K] {
   const value = complaint.get(key);
   if (value === undefined) throw new JsonTypeError(`"${key}" is missing`);
-  if (typeof value !== kind) throw new JsonTypeError(`"${key}" must be a ${kind}`);
-  return value as Kinds[K];
+  const isKind = IS_KIND[kind];
+  if (!isKind(value)) throw new JsonTypeError(`"${key}" must be a ${kind}`);
+  return value;
 }
 
 function count(complaint: ReadonlyMap<string, Member>, key: string): number {

@@ -1,5 +1,7 @@
-import { SAFETY_KEY } from '@/data/stored_keys';
+import { readStored, SAFETY_KEY } from '@/data/stored_keys';
 import { storage } from '@/platform/storage';
+
+import { holdValue } from '../../../jest/held_values';
 
 import { keepAnswer, keptAnswer, MOST_KEPT_VEHICLES } from './kept_answers';
 import type { SafetyVehicle } from './safety_types';
@@ -13,7 +15,7 @@ const vehicle = (year: number): SafetyVehicle => ({
   doors: '',
 });
 
-beforeEach(() => void storage.write(SAFETY_KEY, null));
+beforeEach(() => holdValue(SAFETY_KEY, null));
 
 describe('kept safety answers', () => {
   it('keeps each part by make, model and year, and only the vehicles checked last', () => {
@@ -40,7 +42,8 @@ describe('kept safety answers', () => {
       checkedAt: 1,
     });
     expect(keptAnswer(vehicle(2012), 'ratings')).toBeNull();
-    expect(Object.keys(storage.read(SAFETY_KEY) as object)).toHaveLength(MOST_KEPT_VEHICLES);
+    const kept = readStored(storage, SAFETY_KEY);
+    expect(kept.kind === 'value' ? Object.keys(kept.value) : []).toHaveLength(MOST_KEPT_VEHICLES);
   });
 
   it.each([
@@ -49,7 +52,7 @@ describe('kept safety answers', () => {
     [{ 'HONDA|ACCORD|2021': { ratings: { value: [], askedAs: 'x' } } }],
     [{ 'HONDA|ACCORD|2021': { complaints: { value: { total: -1 }, askedAs: 'x', checkedAt: 0 } } }],
   ])('reads a damaged kept value %j as none kept', (held) => {
-    void storage.write(SAFETY_KEY, held);
+    holdValue(SAFETY_KEY, held);
     for (const part of ['recalls', 'ratings', 'complaints'] as const) {
       expect(keptAnswer(vehicle(2021), part)).toBeNull();
     }

@@ -29,7 +29,8 @@ const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isString: Guard = (value) => typeof value === 'string';
 const isBoolean: Guard = (value) => typeof value === 'boolean';
-const isCount: Guard = (value) => Number.isInteger(value) && (value as number) >= 0;
+const isCount: Guard = (value) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 const isShare: Guard = (value) => typeof value === 'number' && value >= 0 && value <= 1;
 
 /** An object whose members pass their guards. */
@@ -99,7 +100,7 @@ function isAnswer<P extends SafetyPart>(part: P, value: unknown): value is Safet
   );
 }
 
-function keptVehicles(): Readonly<Record<string, unknown>> {
+function keptVehicles(): { readonly [vehicle: string]: StoredValue } {
   const held = readStored(storage, SAFETY_KEY);
   return held.kind === 'value' ? held.value : {};
 }
@@ -134,13 +135,12 @@ export function keepAnswer<P extends SafetyPart>(
   const key = vehicleKey(vehicle);
   const vehicles = keptVehicles();
   const entry = isObject(vehicles[key]) ? vehicles[key] : {};
-  const kept: Record<string, unknown> = { ...vehicles, [key]: { ...entry, [part]: answer } };
+  const kept: Record<string, StoredValue> = { ...vehicles, [key]: { ...entry, [part]: answer } };
   const byAge = Object.keys(kept).sort((a, b) => lastChecked(kept[b]) - lastChecked(kept[a]));
   const bounded = Object.fromEntries(
     byAge.slice(0, MOST_KEPT_VEHICLES).map((name) => [name, kept[name]]),
   );
-  // Answers are plain JSON: records of strings, numbers and booleans.
-  void storage.write(SAFETY_KEY, bounded as StoredValue);
+  void storage.write(SAFETY_KEY, bounded);
 }
 
 export const isStale = (answer: SafetyAnswer<SafetyPart>, now: number) =>

@@ -2,6 +2,7 @@
 // with no headers of the app's own, so a browser sends it without a preflight.
 import { settings } from '@/config/settings';
 import { createHttpClient, decodeUtf8, HttpTransportError } from '@/platform/http';
+import type { Vin } from '@/vin/vin';
 
 import { readComplaints } from './complaints_reader';
 import { readRecalls, readVariantRating, readVariants } from './safety_readers';
@@ -114,5 +115,4 @@ export async function askSafety<P extends SafetyPart>(
 }
 
 /** NHTSA's own recall check of one VIN, in the browser. */
-export const vinRecallCheckUrl = (vin: string) =>
-  `https://www.nhtsa.gov/recalls?vin=${encode(vin)}`;
+export const vinRecallCheckUrl = (vin: Vin) => `https://www.nhtsa.gov/recalls?vin=${encode(vin)}`;

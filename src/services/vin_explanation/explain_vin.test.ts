@@ -1,4 +1,5 @@
 import { vpicReplies } from '../../../fixtures';
+import { vinOf } from '../../../jest/vin';
 import { UtilFunctions } from '../../data/utils';
 import { builtInBasicData } from '../built_in_decoder';
 import { builtInPatternDetails } from '../built_in_pattern_details';
@@ -6,11 +7,11 @@ import { builtInPatternDetails } from '../built_in_pattern_details';
 import { explainRow, explainVin } from './explain_vin';
 import type { DecoderOutcome, DecoderReading, GroupExplanation, VinExplanation } from './types';
 
-const HONDA = '1HGCM82633A004352';
+const HONDA = vinOf('1HGCM82633A004352');
 const RECORDED_VINS = [HONDA, ...Object.keys(vpicReplies)];
 
 async function explainedByDatabase(vin: string): Promise<VinExplanation> {
-  return explainVin(vin, { kind: 'read', reading: await builtInPatternDetails(vin) });
+  return explainVin(vinOf(vin), { kind: 'read', reading: await builtInPatternDetails(vin) });
 }
 
 const group = (explanation: VinExplanation, id: GroupExplanation['id']) => {
@@ -27,7 +28,7 @@ describe('the explanation of a decoded VIN', () => {
     'ties every row the built-in decoder gives for %s to its positions',
     async (vin) => {
       const explanation = await explainedByDatabase(vin);
-      const [shown] = (await builtInBasicData(vin)).results;
+      const [shown] = (await builtInBasicData(vinOf(vin))).results;
       const untied = [...shown].filter(([key, value]) => {
         const row = explainRow(explanation, { title: UtilFunctions.camelToSentence(key), value });
         return (row?.positions.length ?? 0) === 0;
@@ -133,7 +134,7 @@ describe('the check digit', () => {
       'Makers outside North America need not use a check digit; position 9 holds 1.',
     ],
   ])('of %s sums to %i, gives %s: %s', (vin, sum, expected, verdict) => {
-    const checkDigit = group(explainVin(vin, { kind: 'pending' }), 'checkDigit');
+    const checkDigit = group(explainVin(vinOf(vin), { kind: 'pending' }), 'checkDigit');
     const table = checkDigit.checkDigitTable;
     expect(table).toMatchObject({ sum, remainder: sum % 11, expected });
     expect(table?.terms.map(({ value, weight }) => value * weight).reduce((a, b) => a + b)).toBe(
@@ -183,7 +184,10 @@ describe('the model year', () => {
   it("follows the decoder where it overrules position 7's year", () => {
     const maker = { make: 'Honda', manufacturer: 'X', country: 'Y', vehicleType: 'Passenger Car' };
     const reading: DecoderReading = { maker, modelYear: 2003, patterns: [] };
-    const year = group(explainVin('1HGCM8A633A004352', { kind: 'read', reading }), 'modelYear');
+    const year = group(
+      explainVin(vinOf('1HGCM8A633A004352'), { kind: 'read', reading }),
+      'modelYear',
+    );
     expect(year).toMatchObject({ summary: 'model year 2003 or 2033', highlighted: [10] });
     expect(year.lines.slice(1)).toEqual([
       expect.stringMatching(/^By the rule: position 7 is a letter \(A\), so 2033\. /),
@@ -191,9 +195,27 @@ describe('the model year', () => {
     ]);
   });
 
+  it.each([
+    ['Class 1A: 3,000 lb or less (1,360 kg or less)', 'model year 2021', /^Chosen: /],
+    ['Class 2E: 6,001 - 7,000 lb (2,722 - 3,175 kg)', 'model year 2021', /^Chosen: /],
+    [
+      'Class 3: 10,001 - 14,000 lb (4,536 - 6,350 kg)',
+      'model year 1991 or 2021',
+      /truck of Class 3/,
+    ],
+    ['', 'model year 1991 or 2021', /^If it weighs 10,000 lb or less, .* so 2021; the database/],
+  ])('of a truck rated %j goes by its weight class', (gvwr, summary, choice) => {
+    const maker = { make: 'Ford', manufacturer: 'X', country: 'Y', vehicleType: 'Truck' };
+    const patterns = gvwr === '' ? [] : [{ name: 'GVWR', value: gvwr, rawPattern: '', schema: '' }];
+    const reading: DecoderReading = { maker, modelYear: 2021, patterns };
+    const year = group(explainVin('1FTMW1T88MFA00001', { kind: 'read', reading }), 'modelYear');
+    expect(year.summary).toBe(summary);
+    expect(year.lines[1]).toMatch(choice);
+  });
+
   it('cannot be told from a character that is no year code, nor without the database', () => {
     const none: DecoderOutcome = { kind: 'none', reason: 'The database could not be read' };
-    expect(group(explainVin('1HGCM8263UA004352', none), 'modelYear').lines).toEqual([
+    expect(group(explainVin(vinOf('1HGCM8263UA004352'), none), 'modelYear').lines).toEqual([
       'Position 10 holds U, which is no model-year code: the year cannot be told from this VIN.',
     ]);
     expect(group(explainVin(HONDA, none), 'modelYear').lines[1]).toMatch(
@@ -232,7 +254,7 @@ describe('a VIN the built-in decoder cannot read', () => {
     ],
     [HONDA, { kind: 'pending' }],
   ] as const)('still explains the characters of %s', (vin, outcome: DecoderOutcome) => {
-    const explanation = explainVin(vin, outcome);
+    const explanation = explainVin(vinOf(vin), outcome);
     expect(explanation.cells.map((cell) => cell.character).join('')).toBe(vin);
     expect(explanation.groups.map((part) => part.lines.length > 0)).not.toContain(false);
     // Without the database only the year code and the check digit give rows.
@@ -242,13 +264,13 @@ describe('a VIN the built-in decoder cannot read', () => {
   });
 
   it('names each cell, and a character outside the VIN alphabet as such', () => {
-    const { cells } = explainVin('1HGCMO263SA004352', { kind: 'pending' });
+    const { cells } = explainVin(vinOf('1HGCMO263SA004352'), { kind: 'pending' });
     expect(cells[5].accessibleName).toBe('Position 6, O: not a VIN character');
     expect(cells[9].accessibleName).toBe('Position 10, S: model year 1995 or 2025');
-    expect(group(explainVin('1HGCMO263SA004352', { kind: 'pending' }), 'checkDigit').lines).toEqual(
-      [
-        'The check digit is worked out from all 17 characters of the VIN alphabet; this VIN is not one.',
-      ],
-    );
+    expect(
+      group(explainVin(vinOf('1HGCMO263SA004352'), { kind: 'pending' }), 'checkDigit').lines,
+    ).toEqual([
+      'The check digit is worked out from all 17 characters of the VIN alphabet; this VIN is not one.',
+    ]);
   });
 });

@@ -2,6 +2,7 @@
 import { UtilFunctions } from '../../data/utils';
 import { checkDigitInWords, requiresCheckDigit } from '../../vin/check_digit';
 import { VIN_CHARACTER, VIN_LENGTH } from '../../vin/rules';
+import type { Vin } from '../../vin/vin';
 import { CHECK_DIGIT_NAME } from '../built_in_decoder';
 import { DERIVED_FROM, derivedValues } from '../derived_values';
 
@@ -295,7 +296,7 @@ function groupExplanation(
 }
 
 /** The explanation of a VIN from the built-in decoder's outcome; the VIN's own rules need none. */
-export function explainVin(vin: string, outcome: DecoderOutcome): VinExplanation {
+export function explainVin(vin: Vin, outcome: DecoderOutcome): VinExplanation {
   const characters = Array.from(vin).slice(0, VIN_LENGTH);
   const groups = GROUPS.flatMap(({ id, name, first, last }) => {
     const positions = range(first, Math.min(last, characters.length));

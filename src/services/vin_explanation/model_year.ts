@@ -1,25 +1,18 @@
-// What positions 10 and 7 say of the model year.
+// What positions 10 and 7 say of the model year, in words, by the decoder's own year rule.
 import { requiresCheckDigit } from '../../vin/check_digit';
+import {
+  cycleYears,
+  overTenThousandPounds,
+  positionSevenHolds,
+  TRUCK,
+  yearByPositionSeven,
+} from '../model_year';
 
 import type { DecoderOutcome } from './types';
-
-// Position 10's codes in the order of their years, 1980 to 2009, then again from 2010.
-const YEAR_CODES = 'ABCDEFGHJKLMNPRSTVWXY123456789';
-const FIRST_CYCLE = 1980;
-const CYCLE = 30;
 
 const RULE_SCOPE =
   'Position 7 tells the two apart only for passenger cars, multipurpose vehicles and trucks of 10,000 lb or less made for North America';
 
-/** The two years position 10 may stand for, or null for a character that is no year code. */
-export function candidateYears(code: string): [number, number] | null {
-  const index = YEAR_CODES.indexOf(code);
-  if (code === '' || index === -1) return null;
-  return [FIRST_CYCLE + index, FIRST_CYCLE + index + CYCLE];
-}
-
-// A GVWR of classes 1 and 2 is 10,000 lb or less.
-const LIGHT_GVWR = /^Class [12]\b/;
 const GVWR_CLASS = /^Class \d/;
 
 type YearRule = 'holds' | 'lightOnly' | 'notHere' | 'unknown';
@@ -34,15 +27,16 @@ function yearRule(vin: string, outcome: DecoderOutcome): { rule: YearRule; why: 
   }
   const { reading } = outcome;
   const type = reading.maker?.vehicleType ?? '';
-  if (type === 'Passenger Car' || type.startsWith('Multipurpose'))
-    return { rule: 'holds', why: '' };
-  if (type === 'Truck') {
-    const gvwr = reading.patterns.find((pattern) => pattern.name === 'GVWR')?.value ?? '';
-    if (LIGHT_GVWR.test(gvwr)) return { rule: 'holds', why: '' };
-    if (GVWR_CLASS.test(gvwr)) return { rule: 'notHere', why: `this is a truck of ${gvwr}` };
+  if (!positionSevenHolds(vin, type)) {
+    return { rule: 'notHere', why: `this is a vehicle of the type ${type}` };
+  }
+  if (type !== TRUCK) return { rule: 'holds', why: '' };
+  const gvwr = reading.patterns.find((pattern) => pattern.name === 'GVWR')?.value ?? '';
+  if (!GVWR_CLASS.test(gvwr)) {
     return { rule: 'lightOnly', why: 'the database does not give this truck’s weight' };
   }
-  return { rule: 'notHere', why: `this is a vehicle of the type ${type}` };
+  if (overTenThousandPounds(gvwr)) return { rule: 'notHere', why: `this is a truck of ${gvwr}` };
+  return { rule: 'holds', why: '' };
 }
 
 export interface ModelYearWords {
@@ -55,7 +49,7 @@ export interface ModelYearWords {
 /** Both candidate years, which one was chosen and why, or that it cannot be told. */
 export function modelYearWords(vin: string, outcome: DecoderOutcome): ModelYearWords {
   const code = vin.charAt(9);
-  const years = candidateYears(code);
+  const years = cycleYears(code);
   if (years === null) {
     return {
       summary: 'no model-year code',
@@ -70,8 +64,8 @@ export function modelYearWords(vin: string, outcome: DecoderOutcome): ModelYearW
     `Position 10 is ${code}: the model year ${earlier} or ${later}; the codes come round every 30 years.`,
   ];
   const seventh = vin.charAt(6);
-  const isDigit = /^[0-9]$/.test(seventh);
-  const byRule = isDigit ? earlier : later;
+  const byRule = yearByPositionSeven(vin, years);
+  const isDigit = byRule === earlier;
   const ruleWords = `position 7 is ${isDigit ? 'a digit' : 'a letter'} (${seventh}), so ${byRule}`;
   const { rule, why } = yearRule(vin, outcome);
   const decoderYear = outcome.kind === 'read' ? outcome.reading.modelYear : null;

@@ -4,6 +4,8 @@ import { storage } from '@/platform/storage';
 import { storeFiles } from '@/platform/storage/files';
 import { PersistedStore } from '@/platform/storage/persisted_store';
 
+import { holdValue } from '../../../../jest/held_values';
+
 import { HistoryController } from './history_controller';
 
 const loaded = () => {
@@ -21,13 +23,18 @@ const placeStoreFile = async (text: string) => {
 
 describe('HistoryController.loadData', () => {
   it('lists what the store file held at start, oldest first', async () => {
-    await placeStoreFile('{"ADS_VIEWED":true,"history":["OLDEST","MIDDLE","NEWEST"]}');
+    const [oldest, middle, newest] = [
+      '1HGCM82633A004352',
+      'WBA3A5C51CF256987',
+      'KMHDN46D16U000001',
+    ];
+    await placeStoreFile(`{"ADS_VIEWED":true,"history":["${oldest}","${middle}","${newest}"]}`);
     await storage.open();
-    expect(loaded()).toEqual(['OLDEST', 'MIDDLE', 'NEWEST']);
+    expect(loaded()).toEqual([oldest, middle, newest]);
   });
 
   it('shows an empty list, printing nothing, where no history is stored', () => {
-    void storage.write('history', null);
+    holdValue('history', null);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(loaded()).toEqual([]);
     expect(log).not.toHaveBeenCalled();

@@ -2,9 +2,10 @@ import { makeAutoObservable, observable } from 'mobx';
 
 import { type Controller, toNamed } from '@/platform/navigation';
 import { readHistory } from '@/services/history';
+import type { Vin } from '@/vin/vin';
 
 export class HistoryController implements Controller {
-  readonly history = observable.array<string>([], { deep: false });
+  readonly history = observable.array<Vin>([], { deep: false });
 
   constructor() {
     makeAutoObservable(this, { history: false });
@@ -23,7 +24,7 @@ export class HistoryController implements Controller {
     }
   }
 
-  checkVin(vin: string): void {
+  checkVin(vin: Vin): void {
     toNamed('/specifications', { vin });
   }
 }

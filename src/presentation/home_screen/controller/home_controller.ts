@@ -1,6 +1,6 @@
 import { scheduleHomeInterstitial } from '@/ads/ads_helper';
 import { type BarMessage, messageBar } from '@/platform/message_bar/message_bar';
-import { type Controller, toNamed, toNamedForResult } from '@/platform/navigation';
+import { type Controller, type RouteParams, toNamed } from '@/platform/navigation';
 import { storage } from '@/platform/storage';
 import { FormKey } from '@/platform/text_field/form_key';
 import {
@@ -12,12 +12,13 @@ import { changeAdsViewedStatus } from '@/presentation/ads_viewed_status';
 import { appendHistory, printHistory } from '@/services/history';
 import { cleanedVin, cleanedVinText } from '@/vin/cleaning';
 import { acceptedVin, VIN_LENGTH } from '@/vin/rules';
+import type { Vin } from '@/vin/vin';
 
 import { UpperCaseTextFormatter } from '../upper_case_text_formatter';
 
 export const INVALID_VIN_WARNING: BarMessage = { title: 'Warning', message: 'Invalid VIN Number' };
 
-export class HomeController implements Controller {
+export class HomeController implements Controller<RouteParams<'/home'>> {
   // The VIN field has no rule of its own: its text is judged by the check after the tap.
   readonly formKey = new FormKey([]);
 
@@ -55,7 +56,7 @@ export class HomeController implements Controller {
    * A lookup that an opened address shows already, its VIN cleaned and accepted: the same steps
    * as any other, but the screen is up and nothing is pushed.
    */
-  lookUpShown(vin: string): void {
+  lookUpShown(vin: Vin): void {
     changeAdsViewedStatus();
     this.saveEntry(vin);
     this.loadAds();
@@ -73,24 +74,27 @@ export class HomeController implements Controller {
     toNamed('/specifications', { vin });
   }
 
-  /**
-   * Opens the scanner; the VIN it hands back fills the field and, unless it is handed back to be
-   * edited, is looked up in a task of its own, after the scanner's route has gone.
-   */
+  /** Opens the scanner, which goes back to home with the VIN it read (`onParamsChanged`). */
   scanVin(): void {
-    void toNamedForResult('/scan').then((result) => {
-      if (result === null) return;
-      const vin = cleanedVin(result.vin);
-      this.vinController.text = vin;
-      if (result.then === 'lookUp') setTimeout(() => this.lookUp(vin), 0);
-    });
+    toNamed('/scan');
+  }
+
+  /**
+   * Home is shown again with what the scanner read: the VIN fills the field and, unless it was
+   * handed back to be edited, is looked up.
+   */
+  onParamsChanged(params: RouteParams<'/home'>): void {
+    const scanned = params?.scanned;
+    if (scanned === undefined) return;
+    this.vinController.text = scanned.vin;
+    if (scanned.then === 'lookUp') this.lookUp(scanned.vin);
   }
 
   /**
    * Appends the VIN to the stored history unless it is listed already; a lookup that beats the
    * store's open is saved once it is open, so the history it extends is the kept one.
    */
-  saveEntry(vin: string): void {
+  saveEntry(vin: Vin): void {
     storage.afterOpen(() => {
       try {
         printHistory();

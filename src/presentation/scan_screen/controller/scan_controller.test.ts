@@ -1,11 +1,11 @@
 import { loadCamera, type VinCamera } from '@/platform/camera';
 import { CodeNotLoaded } from '@/platform/deferred_code/deferred_code';
-import { back, giveRouteResult } from '@/platform/navigation';
+import { backTo } from '@/platform/navigation';
 
 import { ScanController } from './scan_controller';
 
 jest.mock('@/platform/camera', () => ({ loadCamera: jest.fn() }));
-jest.mock('@/platform/navigation', () => ({ back: jest.fn(), giveRouteResult: jest.fn() }));
+jest.mock('@/platform/navigation', () => ({ backTo: jest.fn() }));
 
 const HONDA = '1HGCM82633A004352';
 const CANADIAN = '2HGCM82603A004352';
@@ -83,8 +83,8 @@ describe('the scanner reading printed text', () => {
     tap(controller);
     controller.read(CANADIAN);
     controller.onClose();
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(giveRouteResult).toHaveBeenCalledWith('/scan', { vin: HONDA, then });
+    expect(backTo).toHaveBeenCalledTimes(1);
+    expect(backTo).toHaveBeenCalledWith('/home', { scanned: { vin: HONDA, then } });
   });
 });
 

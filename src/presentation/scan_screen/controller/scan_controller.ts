@@ -4,9 +4,10 @@ import { loadCamera, type TextReaderState, type VinCamera } from '@/platform/cam
 import { CodeNotLoaded } from '@/platform/deferred_code/deferred_code';
 import { pageReload } from '@/platform/deferred_code/page_reload';
 import { haptics } from '@/platform/haptics';
-import { back, type Controller, giveRouteResult } from '@/platform/navigation';
+import { backTo, type Controller } from '@/platform/navigation';
 import { vinFromBarcode } from '@/vin/from_barcode';
 import { TextReadTally, type TextVin } from '@/vin/from_text';
+import type { Vin } from '@/vin/vin';
 
 /**
  * Where the scanner stands: loading and asking, reading, refused, held by another app, with no
@@ -19,7 +20,7 @@ export const HOLD_STEADY_AFTER_MS = 3000;
 
 /** What the scanner hands back as it closes: a VIN to look up, or one to edit in the field. */
 export interface ScanResult {
-  readonly vin: string;
+  readonly vin: Vin;
   readonly then: 'lookUp' | 'edit';
 }
 
@@ -36,15 +37,13 @@ export class ScanController implements Controller {
   glare = false;
   /** The text reader has read for a while with nothing to offer. */
   slowToRead = false;
-  private taken: ScanResult | null = null;
   private readonly tally = new TextReadTally();
   private slowTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeAutoObservable<ScanController, 'taken' | 'tally' | 'slowTimer'>(this, {
+    makeAutoObservable<ScanController, 'tally' | 'slowTimer'>(this, {
       camera: observable.ref,
       offered: observable.ref,
-      taken: false,
       tally: false,
       slowTimer: false,
     });
@@ -54,14 +53,9 @@ export class ScanController implements Controller {
     void this.startCamera();
   }
 
-  /**
-   * The VIN goes back to the opener once the scanner has left the stack: a lookup pushed in the
-   * same task as the back left its screen without updates in the browser.
-   */
   onClose(): void {
     this.listening = false;
     this.stopSlowTimer();
-    giveRouteResult('/scan', this.taken);
   }
 
   get showsPreview(): boolean {
@@ -148,10 +142,10 @@ export class ScanController implements Controller {
     this.torchOn = !this.torchOn;
   }
 
-  private take(vin: string, then: 'lookUp' | 'edit'): void {
-    this.taken = { vin, then };
+  /** The VIN goes back to home, which the scanner is only opened from. */
+  private take(vin: Vin, then: ScanResult['then']): void {
     this.listening = false;
-    back();
+    backTo('/home', { scanned: { vin, then } });
   }
 
   private showSlowToRead(): void {

@@ -3,13 +3,13 @@ import { reaction, when } from 'mobx';
 import type * as SettingsModule from '@/config/settings';
 import { NHTSA_DECODES_KEY } from '@/data/stored_keys';
 import { UtilFunctions } from '@/data/utils';
-import { storage } from '@/platform/storage';
 import { openVinDatabase } from '@/platform/vin_database';
 import { DecoderDatabaseError } from '@/platform/vin_database/errors';
 import { ApiClient } from '@/services/ApiClient';
-import { cachedDecode } from '@/services/nhtsa_cache';
+import { isShownBasicEntry } from '@/services/lookup/rows';
 import { NHTSA_TIMEOUT_MS } from '@/services/nhtsa_decode';
 
+import { holdValue } from '../../../../jest/held_values';
 import {
   answerServices,
   describeCalls,
@@ -18,9 +18,9 @@ import {
   vpicReplies,
   type Answer,
 } from '../../../../jest/services';
+import { vinOf } from '../../../../jest/vin';
 
-import { sourceLine } from './row_source';
-import { isShownBasicEntry, SpecificationController } from './specification_controller';
+import { SpecificationController } from './specification_controller';
 
 // The build every newcomer runs: no decoder site, no specifications service, NHTSA's host.
 jest.mock('@/config/settings', () => {
@@ -33,8 +33,8 @@ const NHTSA_REPLIES: Readonly<Record<string, string>> = {
   '1HGCM82633A004352': realBasicReply,
   ...vpicReplies,
 };
-const HONDA = '1HGCM82633A004352';
-const FORD = '1FTMW1T88MFA00001';
+const HONDA = vinOf('1HGCM82633A004352');
+const FORD = vinOf('1FTMW1T88MFA00001');
 
 /** Every row the reply gives: its first result's members that the row filter shows, in order. */
 function rowsOfReply(text: string): string[][] {
@@ -71,16 +71,16 @@ const isBuiltInRow = ([title]: string[]) => title === 'Check Digit';
 beforeAll(() => openVinDatabase(), 60_000);
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  void storage.write(NHTSA_DECODES_KEY, null);
+  holdValue(NHTSA_DECODES_KEY, null);
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('NHTSA asked beside the built-in decoder', () => {
+describe("NHTSA's decode in the controller's rows", () => {
   it.each(Object.keys(NHTSA_REPLIES))(
     '%s: the built-in rows first, then every row NHTSA gives, with its value',
     async (vin) => {
       const calls = answerServices({ nhtsa: (asked) => NHTSA_REPLIES[asked] ?? 404 });
-      const controller = new SpecificationController(vin);
+      const controller = new SpecificationController(vinOf(vin));
       const published = await loadToTheEnd(controller);
 
       expect(published).toHaveLength(2);
@@ -89,24 +89,8 @@ describe('NHTSA asked beside the built-in decoder', () => {
       expect(describeCalls(calls)).toEqual([`nhtsa ${vin}`]);
       expect(controller.nhtsaOutcome).toBe('updated');
       expect(controller.source?.kind).toBe('nhtsa');
-      expect(sourceLine(controller.source ?? { kind: 'device' })).toMatch(
-        /^From NHTSA's vPIC service, [A-Z][a-z]+ \d{1,2}, \d{4}$/,
-      );
-      expect(cachedDecode(vin)?.first.get('Make')).toBe(
-        (JSON.parse(NHTSA_REPLIES[vin]) as { Results: { Make: string }[] }).Results[0].Make,
-      );
     },
   );
-
-  it('is a plain GET with no headers of its own, so a browser sends it without a preflight', async () => {
-    answerServices({ nhtsa: () => realBasicReply });
-    await loadToTheEnd(new SpecificationController(HONDA));
-    const [input, init] = jest.mocked(fetch).mock.calls[0];
-    expect(String(input)).toBe(
-      `https://vpic.nhtsa.dot.gov/api/vehicles/DecodeVinValues/${HONDA}?format=json`,
-    );
-    expect(init).toMatchObject({ method: 'GET', headers: [], credentials: 'omit' });
-  });
 
   it('names the car in the header from NHTSA when no other record does', async () => {
     answerServices({ nhtsa: () => NHTSA_REPLIES[FORD] });
@@ -137,9 +121,6 @@ describe('NHTSA asked beside the built-in decoder', () => {
     expect(controller.nhtsaOutcome).toBe('unreachable');
     expect(controller.source).toEqual({ kind: 'device' });
     expect(controller.failures).toEqual([]);
-    expect(cachedDecode(HONDA)).toBeNull();
-    const printed = jest.mocked(console.log).mock.calls.map(([line]) => String(line));
-    expect(printed.filter((line) => line.includes('NHTSA'))).toHaveLength(1);
   });
 
   it('waits 8 s for NHTSA, no less', async () => {
@@ -185,12 +166,12 @@ describe('NHTSA asked beside the built-in decoder', () => {
   it('shows a kept decode at once, with the date it was fetched, asking nothing', async () => {
     const vin = 'WBA3A5C51CF256987';
     answerServices({ nhtsa: () => NHTSA_REPLIES[vin] });
-    const first = new SpecificationController(vin);
+    const first = new SpecificationController(vinOf(vin));
     await loadToTheEnd(first);
     const fetchedAt = first.source?.kind === 'nhtsa' ? first.source.fetchedAt : null;
 
     const offline = answerServices({ nhtsa: () => new TypeError('Failed to fetch') });
-    const later = new SpecificationController(vin);
+    const later = new SpecificationController(vinOf(vin));
     const published = await loadToTheEnd(later);
     expect(offline).toEqual([]);
     expect(published).toEqual([rowsOfReply(NHTSA_REPLIES[vin])]);

@@ -14,6 +14,7 @@ import {
 } from '@/services/safety/safety_types';
 import { vehicleFromRows } from '@/services/safety/vehicle_from_rows';
 import { serviceFailure } from '@/services/service_failure';
+import type { Vin } from '@/vin/vin';
 
 /** Why a part shows no answer. */
 export type PartFailure = 'offline' | 'failed' | 'slash-in-model';
@@ -47,7 +48,7 @@ export class SafetyController {
   parts: PartStates = ALL_WAITING;
   /** The campaigns, stars and complaints in full, under the summary. */
   expanded = false;
-  private vin = '';
+  private vin: Vin | null = null;
   /** Answers that arrive for an earlier vehicle, or after the screen has closed, are dropped. */
   private round = 0;
 
@@ -84,7 +85,7 @@ export class SafetyController {
   }
 
   /** Looks up what the rows name, unless it is the vehicle already shown. */
-  showFor(rows: readonly ListItemData[], vin: string): void {
+  showFor(rows: readonly ListItemData[], vin: Vin): void {
     this.vin = vin;
     const vehicle = vehicleFromRows(rows);
     if (!this.enabled) return;
@@ -118,6 +119,8 @@ export class SafetyController {
   }
 
   checkVin(): Promise<void> {
+    // The section shows its VIN check only once it has been shown for a VIN.
+    if (this.vin === null) return Promise.resolve();
     return webBrowser
       .openAddress(vinRecallCheckUrl(this.vin))
       .catch((error: unknown) =>

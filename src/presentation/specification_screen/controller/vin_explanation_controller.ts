@@ -11,6 +11,7 @@ import type {
   VinExplanation,
   VinGroupId,
 } from '@/services/vin_explanation/types';
+import type { Vin } from '@/vin/vin';
 
 /** Which lookup a row came from. */
 export type RowOrigin = 'basicData' | 'specificationsService';
@@ -47,16 +48,16 @@ function unreadRowWords(origin: RowOrigin, outcome: DecoderOutcome): string {
 
 /** Which part of the VIN is being explained; reads the built-in decoder's answer on the first tap. */
 export class VinExplanationController {
-  readonly vin: string;
+  readonly vin: Vin;
   outcome: DecoderOutcome = { kind: 'pending' };
   selection: Selection | null = null;
   private reading: Promise<void> | null = null;
 
   constructor(
-    vin: string,
+    vin: Vin,
     private readonly originOf: (row: ListItemData) => RowOrigin,
   ) {
-    this.vin = vin.trim().toUpperCase();
+    this.vin = vin;
     makeAutoObservable<VinExplanationController, 'reading' | 'originOf' | 'read'>(this, {
       vin: false,
       reading: false,
