@@ -1,4 +1,6 @@
 // Metro's Expo defaults; the web and phone bundles share one configuration.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const SETTING_DEFAULTS = require('./src/config/setting_defaults.json');
@@ -20,10 +22,16 @@ config.resolver.assetExts.push('gz', 'wasm');
 // jsonc-parser's `main` is a UMD file whose requires Metro cannot see, so the phone bundle held it
 // without its modules; every platform takes its ES module build, which the web already used.
 const JSONC_PARSER_ESM = require.resolve('jsonc-parser/lib/esm/main.js');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'jsonc-parser'
-    ? { type: 'sourceFile', filePath: JSONC_PARSER_ESM }
-    : context.resolveRequest(context, moduleName, platform);
+// Web only: the icons drawn in the font the page declares, without the package's font loader and
+// the expo-font it brings into the first load.
+const WEB_FEATHER = path.join(__dirname, 'src/platform/typeface/feather_icons.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'jsonc-parser') return { type: 'sourceFile', filePath: JSONC_PARSER_ESM };
+  if (platform === 'web' && moduleName === '@expo/vector-icons/Feather') {
+    return { type: 'sourceFile', filePath: WEB_FEATHER };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // Web only: a module's factory runs when its exports are first used, not when its importer runs,
 // so code the first frame never touches is not evaluated before it.

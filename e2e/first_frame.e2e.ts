@@ -18,6 +18,7 @@ const WINDOWS: readonly WindowSize[] = [
   { width: 1280, height: 800 },
 ];
 const APP_SCRIPT = /\/index-[^/]*\.js$/;
+const ICON_GLYPH = /^[\uE000-\uF8FF]$/;
 const FRAMES = /<template id="first-frame-[a-z]+">[\s\S]*?<\/template>/g;
 
 let session: AppSession;
@@ -180,6 +181,51 @@ describe('before the app has taken the page over', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('hands the VIN field over, and replays the tap, before the showcase below it', async () => {
+    let releaseApp = () => {};
+    session = await startSession({
+      prepare: async (context) => {
+        releaseApp = await hold(context, APP_SCRIPT);
+        // Sees every click first, the held one and its replay, and notes what the app owns then.
+        await context.addInitScript(() => {
+          const owned = (testId: string) => {
+            const element = document.querySelector(`[data-testid=${testId}]`);
+            return (
+              element !== null && Object.keys(element).some((key) => key.startsWith('__reactProps'))
+            );
+          };
+          const seen: { field: boolean; showcase: boolean }[] = [];
+          Reflect.set(window, 'clicksSeen', seen);
+          window.addEventListener(
+            'click',
+            () => seen.push({ field: owned('vin-field'), showcase: owned('top-brands') }),
+            true,
+          );
+        });
+      },
+    });
+    const { page } = session;
+    await page.goto(`${session.url}/`, { waitUntil: 'commit' });
+    const fieldColour = () =>
+      page.getByTestId('vin-field').evaluate((element) => getComputedStyle(element).color);
+    const lightColour = await fieldColour();
+    await page.getByTestId('theme-button').click();
+    releaseApp();
+    await page.waitForFunction(() => Reflect.get(window, 'clicksSeen').length === 2);
+    await expect(page.evaluate(() => Reflect.get(window, 'clicksSeen'))).resolves.toEqual([
+      { field: false, showcase: false },
+      { field: true, showcase: false },
+    ]);
+    // The showcase is the app's soon after, and the replayed tap switched the theme.
+    await page.waitForFunction(() =>
+      Object.keys(document.querySelector('[data-testid=top-brands]') ?? {}).some((key) =>
+        key.startsWith('__reactProps'),
+      ),
+    );
+    await expect(fieldColour()).resolves.not.toBe(lightColour);
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('replays a tap once, however many times the app then renders', async () => {
     let releaseApp = () => {};
     session = await startSession({
@@ -197,6 +243,91 @@ describe('before the app has taken the page over', () => {
     // A second warning would have followed the first at once.
     await page.waitForTimeout(1500);
     await expect(warning.count()).resolves.toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('the icons', () => {
+  const TYPEFACE = /<style id="typeface">[\s\S]*?<\/style>/;
+  it.each([
+    ['declared by the page', (page: string) => page],
+    [
+      'registered by the app on a page that declares nothing',
+      (page: string) => page.replace(TYPEFACE, ''),
+    ],
+  ])("are drawn in the icons' font, %s", async (_how, served) => {
+    session = await startSession({
+      prepare: async (context) => {
+        await context.route(/\/$/, async (route) => {
+          const page = await (await route.fetch()).text();
+          await route.fulfill({ body: served(page), contentType: 'text/html' });
+        });
+      },
+    });
+    await session.open();
+    const { page } = session;
+    // The glyph is drawn once its font is in: a private-use character, which no other face has.
+    const icon = page.getByTestId('theme-button').locator('div[dir]', { hasText: ICON_GLYPH });
+    await icon.waitFor();
+    await expect(
+      page.evaluate(() =>
+        Promise.all(
+          ['24px feather', '16px Poppins_400Regular', '16px Poppins_700Bold'].map((font) =>
+            document.fonts.load(font).then((faces) => faces.length),
+          ),
+        ),
+      ),
+    ).resolves.toEqual([1, 1, 1]);
+    await expect(icon.evaluate((element) => getComputedStyle(element).fontFamily)).resolves.toBe(
+      'feather',
+    );
+    // Drawn, not an empty box: the glyph's pixels differ from the corner's.
+    const shot = PNG.sync.read(await icon.screenshot());
+    const corner = shot.data.readUInt32BE(0);
+    let inked = 0;
+    for (let index = 0; index < shot.data.length; index += 4) {
+      if (shot.data.readUInt32BE(index) !== corner) inked += 1;
+    }
+    expect(inked).toBeGreaterThan(20);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe("the icons' boxes", () => {
+  it('are the same before their font is in as after', async () => {
+    let releaseIcons = () => {};
+    session = await startSession({
+      prepare: async (context) => {
+        releaseIcons = await hold(context, /Feather\.[0-9a-f]+\.ttf$/);
+      },
+    });
+    const { page } = session;
+    await page.goto(`${session.url}/`, { waitUntil: 'commit' });
+    await appOwnsField(page);
+    const icons = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('div[dir]'))
+          .filter((element) => getComputedStyle(element).fontFamily === 'feather')
+          .map((element) => ({
+            box: element.getBoundingClientRect().toJSON(),
+            glyph: element.textContent,
+          })),
+      );
+    const before = await icons();
+    // Switch theme, History, Decode and Scan, each an empty box until the font is in.
+    expect(before.map(({ glyph }) => glyph)).toEqual(['', '', '', '']);
+    releaseIcons();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('div[dir]')).some(
+        (element) => getComputedStyle(element).fontFamily === 'feather' && element.textContent,
+      ),
+    );
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    const after = await icons();
+    expect(after.map(({ glyph }) => glyph)).toEqual(
+      Array.from({ length: 4 }, () => expect.stringMatching(ICON_GLYPH)),
+    );
+    expect(after.map(({ box }) => box)).toEqual(before.map(({ box }) => box));
     expect(session.pageErrors).toEqual([]);
   });
 });

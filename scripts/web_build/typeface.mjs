@@ -5,9 +5,12 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-// Must match DECLARED_TYPEFACE_ID and fallbackFamily() in src/platform/typeface/index.web.ts.
+// Must match DECLARED_TYPEFACE_ID and fallbackFamily() in src/platform/typeface/index.web.ts, and
+// ICON_FAMILY in src/platform/typeface/feather_icons.tsx.
 const DECLARED_ID = 'typeface';
 const fallback = (family) => `${family}_fallback`;
+const ICON_FAMILY = 'feather';
+const ICON_FILE = 'Feather';
 
 // Each weight's width over Arial's (Liberation Sans has Arial's metrics), measured in Chromium on
 // the app's own texts; the stand-in is scaled by it.
@@ -55,14 +58,22 @@ export function fontFaces({ family, url, metrics, widthOverArial, local }) {
   );
 }
 
-/** The page with both weights preloaded and declared at the top of its head. */
-export function withTypeface(page, weights) {
+/**
+ * The icons' font: no stand-in, since an icon is a private-use character that no other font draws.
+ * Not preloaded: the frame draws no icon, and the app asks for the font once it owns the page.
+ */
+export const iconFace = (url) =>
+  `@font-face{font-family:${ICON_FAMILY};src:url(${url}) format("truetype");font-display:block}`;
+
+/** The page with both weights preloaded and declared at the top of its head, and the icons' font. */
+export function withTypeface(page, weights, iconUrl) {
   const head = '<head>';
   if (!page.includes(head)) throw new Error('index.html has no head to declare the typeface in');
   const preloads = weights.map(
     ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`,
   );
-  const faces = `<style id="${DECLARED_ID}">${weights.map(fontFaces).join('')}</style>`;
+  const declared = [...weights.map(fontFaces), iconFace(iconUrl)].join('');
+  const faces = `<style id="${DECLARED_ID}">${declared}</style>`;
   return page.replace(head, `${head}${preloads.join('')}${faces}`);
 }
 
@@ -77,13 +88,18 @@ function findFile(folder, name) {
   return null;
 }
 
+function fontFile(outputDir, name) {
+  const file = findFile(join(outputDir, 'assets'), name);
+  if (file === null) throw new Error(`the export has no font file for ${name}`);
+  return { file, url: `/${relative(outputDir, file).split(sep).join('/')}` };
+}
+
 export async function declareTypeface(outputDir) {
   const weights = WEIGHTS.map((weight) => {
-    const file = findFile(join(outputDir, 'assets'), weight.family);
-    if (file === null) throw new Error(`the export has no font file for ${weight.family}`);
-    const url = `/${relative(outputDir, file).split(sep).join('/')}`;
+    const { file, url } = fontFile(outputDir, weight.family);
     return { ...weight, url, metrics: lineMetrics(readFileSync(file)) };
   });
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, withTypeface(readFileSync(page, 'utf8'), weights));
+  const icons = fontFile(outputDir, ICON_FILE).url;
+  writeFileSync(page, withTypeface(readFileSync(page, 'utf8'), weights, icons));
 }

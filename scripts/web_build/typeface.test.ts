@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
 
+import { ICON_LINE_HEIGHT } from '../../src/platform/typeface/feather_icons';
+
 import { fontFaces, lineMetrics, withTypeface } from './typeface.mjs';
 
 const POPPINS = 'node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf';
+const FEATHER =
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 const EXPORTED = '<html><head><style id="expo-reset">#root{}</style></head><body></body></html>';
 const REGULAR = {
   family: 'Poppins_400Regular',
@@ -11,6 +15,7 @@ const REGULAR = {
   widthOverArial: 1.05,
   local: ['Arial'],
 };
+const ICONS = '/assets/Feather.def.ttf';
 
 describe('the declared typeface', () => {
   it("reads a font's line metrics from its hhea table", () => {
@@ -19,6 +24,11 @@ describe('the declared typeface', () => {
       descent: 0.35,
       lineGap: 0.1,
     });
+  });
+
+  it("sizes an icon's box by its font's own line height", () => {
+    const { ascent, descent, lineGap } = lineMetrics(readFileSync(FEATHER));
+    expect(ascent + descent + lineGap).toBeCloseTo(ICON_LINE_HEIGHT, 6);
   });
 
   it('gives the stand-in the line metrics of the face it stands for, once scaled to its width', () => {
@@ -35,14 +45,22 @@ describe('the declared typeface', () => {
   });
 
   it('preloads and declares each weight before anything else in the head', () => {
-    const page = withTypeface(EXPORTED, [REGULAR]);
+    const page = withTypeface(EXPORTED, [REGULAR], ICONS);
     expect(page).toMatch(
       /^<html><head><link rel="preload" href="\/assets\/Poppins_400Regular\.abc\.ttf" as="font" type="font\/ttf" crossorigin><style id="typeface">@font-face/,
     );
     expect(page).toContain('</style><style id="expo-reset">');
   });
 
+  it("declares the icons' font beside the typeface, drawn only once it is in, and not preloaded", () => {
+    const page = withTypeface(EXPORTED, [REGULAR], ICONS);
+    expect(page).toContain(
+      '@font-face{font-family:feather;src:url(/assets/Feather.def.ttf) format("truetype");font-display:block}</style>',
+    );
+    expect(page).not.toContain(`<link rel="preload" href="${ICONS}"`);
+  });
+
   it('refuses a page with no head', () => {
-    expect(() => withTypeface('<html></html>', [REGULAR])).toThrow();
+    expect(() => withTypeface('<html></html>', [REGULAR], ICONS)).toThrow();
   });
 });

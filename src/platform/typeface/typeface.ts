@@ -1,7 +1,3 @@
-// Each weight by its own file: the package's index would bring all eighteen font files with it.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { loadAsync } from 'expo-font';
 import { makeAutoObservable } from 'mobx';
 import type { TextStyle } from 'react-native';
 
@@ -31,13 +27,4 @@ export class Typeface {
     if (this.loaded) return { fontFamily: this.families[weight] };
     return { fontWeight: weight === 'bold' ? '700' : '400' };
   }
-}
-
-/** Registers both weights' files, then restyles every text in Poppins. */
-export async function loadPoppins(typeface: Typeface): Promise<void> {
-  await loadAsync({
-    [FAMILIES.regular]: Poppins_400Regular,
-    [FAMILIES.bold]: Poppins_700Bold,
-  });
-  typeface.markLoaded();
 }
