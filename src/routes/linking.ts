@@ -1,6 +1,6 @@
 import {
-  getPathFromState as addressOf,
-  getStateFromPath as parseAddress,
+  getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
@@ -36,10 +36,10 @@ export const linking: LinkingOptions<RouteList> = {
       name,
       params: name === '/home' ? undefined : params,
     }));
-    return addressOf({ index: state.index, routes }, options);
+    return getPathFromState({ index: state.index, routes }, options);
   },
   getStateFromPath(path, options) {
-    const state = parseAddress(path, options);
+    const state = getStateFromPath(path, options);
     if (state?.routes.some((route) => route.name === '/home' && route.params !== undefined)) {
       return { routes: [{ name: '/home' }] };
     }

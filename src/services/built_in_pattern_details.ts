@@ -2,6 +2,7 @@
 import { openVinDatabase } from '../platform/vin_database';
 import { DecoderDatabaseError } from '../platform/vin_database/errors';
 import { expectedCheckDigit } from '../vin/check_digit';
+import type { Vin } from '../vin/vin';
 
 import { VinNotReadableError } from './built_in_decoder';
 import type { DecoderReading, MatchedPattern } from './vin_explanation/types';
@@ -20,7 +21,7 @@ function matchedPatterns(reading: VinReading): MatchedPattern[] {
  * `VinNotReadableError` where it cannot try, and `DecoderDatabaseError` where its database
  * cannot be prepared or read.
  */
-export async function builtInPatternDetails(vin: string): Promise<DecoderReading> {
+export async function builtInPatternDetails(vin: Vin): Promise<DecoderReading> {
   if (expectedCheckDigit(vin) === null) {
     throw new VinNotReadableError('The built-in decoder reads 17 characters of the VIN alphabet');
   }

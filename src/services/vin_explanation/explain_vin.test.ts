@@ -10,8 +10,9 @@ import type { DecoderOutcome, DecoderReading, GroupExplanation, VinExplanation }
 const HONDA = vinOf('1HGCM82633A004352');
 const RECORDED_VINS = [HONDA, ...Object.keys(vpicReplies)];
 
-async function explainedByDatabase(vin: string): Promise<VinExplanation> {
-  return explainVin(vinOf(vin), { kind: 'read', reading: await builtInPatternDetails(vin) });
+async function explainedByDatabase(text: string): Promise<VinExplanation> {
+  const vin = vinOf(text);
+  return explainVin(vin, { kind: 'read', reading: await builtInPatternDetails(vin) });
 }
 
 const group = (explanation: VinExplanation, id: GroupExplanation['id']) => {
