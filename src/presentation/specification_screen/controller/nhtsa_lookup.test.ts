@@ -2,20 +2,18 @@ import { reaction, when } from 'mobx';
 
 import type * as SettingsModule from '@/config/settings';
 import { NHTSA_DECODES_KEY } from '@/data/stored_keys';
-import { UtilFunctions } from '@/data/utils';
 import { openVinDatabase } from '@/platform/vin_database';
 import { DecoderDatabaseError } from '@/platform/vin_database/errors';
 import { ApiClient } from '@/services/ApiClient';
-import { isShownBasicEntry } from '@/services/lookup/rows';
 import { NHTSA_TIMEOUT_MS } from '@/services/nhtsa_decode';
 
 import { holdValue } from '../../../../jest/held_values';
+import { NHTSA_REPLIES, rowsOfReply } from '../../../../jest/nhtsa_replies';
 import {
   answerServices,
   describeCalls,
   NEVER_ANSWERED,
   realBasicReply,
-  vpicReplies,
   type Answer,
 } from '../../../../jest/services';
 import { vinOf } from '../../../../jest/vin';
@@ -28,21 +26,8 @@ jest.mock('@/config/settings', () => {
   return { settings: { ...settings, decoderHost: '', specificationsHost: '' } };
 });
 
-/** NHTSA's recorded replies, by VIN. */
-const NHTSA_REPLIES: Readonly<Record<string, string>> = {
-  '1HGCM82633A004352': realBasicReply,
-  ...vpicReplies,
-};
 const HONDA = vinOf('1HGCM82633A004352');
 const FORD = vinOf('1FTMW1T88MFA00001');
-
-/** Every row the reply gives: its first result's members that the row filter shows, in order. */
-function rowsOfReply(text: string): string[][] {
-  const { Results } = JSON.parse(text) as { Results: Record<string, string>[] };
-  return Object.entries(Results[0])
-    .filter(([key, value]) => isShownBasicEntry(key, value))
-    .map(([key, value]) => [UtilFunctions.camelToSentence(key), value]);
-}
 
 const rows = (controller: SpecificationController) =>
   controller.items.map(({ title, value }) => [title, value]);
