@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 /** A file of an installed package, by its path under node_modules. */
 export const packageFile = (path) => new URL(`../../node_modules/${path}`, import.meta.url);
 
-/** The interface's methods and whether each returns void, read from its `interface Spec` block. */
+/** The TurboModule interface's methods and whether each returns void, read from its declaration. */
 function interfaceMethods(interfacePath) {
   const text = readFileSync(packageFile(interfacePath), 'utf8');
   const start = text.indexOf('interface Spec');

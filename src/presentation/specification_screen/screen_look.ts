@@ -1,4 +1,4 @@
-// The specification screen's text styles, edges, and the theme's text colour at the strengths it draws.
+// The specifications screen's text styles, edges, and the theme's text colour at the strengths it draws.
 import { StyleSheet } from 'react-native';
 
 import { withOpacity } from '@/components/colors';
