@@ -51,6 +51,12 @@ const routes: Record<string, Route> = {
     setTimeout(() => response.destroy(), 20);
   },
   '/cut-file.db.gz': (response) => response.end(gzipped.subarray(0, gzipped.length - 100)),
+  '/trailing-bytes.db.gz': (response) => response.end(Buffer.concat([gzipped, gzipped])),
+  // Its first piece is too short to tell a gzip file from anything else.
+  '/one-byte-first.db.gz': (response) => {
+    response.write(gzipped.subarray(0, 1));
+    setTimeout(() => response.end(gzipped.subarray(1)), 20);
+  },
   '/wrong-bytes.db.gz': (response) => response.end(Buffer.from('<html>a login page</html>')),
   '/too-long.db.gz': (response) => response.end(Buffer.concat([database, database])),
   // Unpacks, to the right size, but is not what the build shipped.
@@ -119,10 +125,14 @@ describe('downloading the database', () => {
     ]);
   });
 
-  it.each(['/decoded-by-host.db.gz', '/slow.db.gz'])('takes the database from %s', async (path) => {
-    const bytes = await download(path);
-    expect(Buffer.from(bytes).equals(Buffer.from(database))).toBe(true);
-  });
+  it.each(['/good.db.gz', '/decoded-by-host.db.gz', '/slow.db.gz', '/one-byte-first.db.gz'])(
+    'takes the database from %s, held in one buffer of its own size',
+    async (path) => {
+      const bytes = await download(path);
+      expect(Buffer.from(bytes).equals(Buffer.from(database))).toBe(true);
+      expect(bytes.buffer.byteLength).toBe(database.length);
+    },
+  );
 
   it('counts a download the host decoded against the database, never past the whole', async () => {
     const progress: PreparationProgress[] = [];
@@ -143,6 +153,7 @@ describe('downloading the database', () => {
     ['/missing.db.gz', 'could not be downloaded: the server answered 404'],
     ['/cut-in-transit.db.gz', 'download was cut short'],
     ['/cut-file.db.gz', 'download is damaged (it is not the file this app shipped)'],
+    ['/trailing-bytes.db.gz', 'download is damaged (it is not the file this app shipped)'],
     ['/wrong-bytes.db.gz', "download is damaged (these are not the database's bytes)"],
     ['/too-long.db.gz', 'download is damaged (it is longer than the file this app shipped)'],
     ['/changed-pages.db.gz', 'download is damaged (it is not the file this app shipped)'],

@@ -38,11 +38,13 @@ export async function sha256(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
 
 /**
  * Fetches the compressed database, checks it against what the build shipped (size and SHA-256)
- * before unpacking it, and unpacks it with the browser's own gzip stream, which checks the
- * trailer's CRC; the trailer's size must be the shipped database's. The download bypasses the
- * browser's HTTP cache, so a damaged reply it kept is never handed over again. Fails with
- * `DecoderDatabaseError` for no connection, a status other than 200, a download cut short or
- * silent for `stallMs`, or bytes that are not the shipped ones.
+ * before handing it over, and unpacks it with the browser's own gzip stream, which checks the
+ * trailer's CRC; the trailer's size must be the shipped database's. The unpacking runs while the
+ * file arrives, into one buffer of the shipped size; nothing unpacked is handed over before the
+ * whole file has passed its checks. The download bypasses the browser's HTTP cache, so a damaged
+ * reply it kept is never handed over again. Fails with `DecoderDatabaseError` for no connection,
+ * a status other than 200, a download cut short or silent for `stallMs`, or bytes that are not
+ * the shipped ones.
  */
 export async function downloadDatabase(
   url: string,
@@ -69,24 +71,36 @@ export async function downloadDatabase(
       stop.abort();
     }, stallMs);
   };
+  // Unpacks the pieces once the first shows a gzip file; ends with `stop`.
+  const unpacking = startUnpacking(shipped.database.bytes, stop.signal);
+  let unpackingAsItArrives = false;
   try {
     watch();
-    let total = shipped.gzip.bytes;
     let reported = 0;
-    const received = await receive(url, options.fetch, stop.signal, (loaded, piece) => {
-      watch();
-      // A host that sends the file with a gzip content coding hands over the larger database.
-      if (loaded === piece.length && !startsWith(piece, GZIP_MAGIC)) total = shipped.database.bytes;
-      // No reply the app can take is longer than the database: stop holding one that is.
-      if (loaded > shipped.database.bytes) {
-        throw damaged('it is longer than the file this app shipped');
-      }
-      // About a hundred reports in all, not one per network chunk.
-      if ((loaded - reported) * 100 >= total) {
-        reported = loaded;
-        onProgress?.({ loaded: Math.min(loaded, total), total });
-      }
-    }).catch((error: unknown) => {
+    const received = await receive(
+      url,
+      options.fetch,
+      stop.signal,
+      (first) => {
+        // A host that sends the file with a gzip content coding hands over the larger database.
+        if (!startsWith(first, GZIP_MAGIC)) return shipped.database.bytes;
+        unpackingAsItArrives = true;
+        return shipped.gzip.bytes;
+      },
+      (loaded, piece, total) => {
+        watch();
+        if (unpackingAsItArrives) unpacking.push(piece);
+        // No reply the app can take is longer than the database: stop holding one that is.
+        if (loaded > shipped.database.bytes) {
+          throw damaged('it is longer than the file this app shipped');
+        }
+        // About a hundred reports in all, not one per network chunk.
+        if ((loaded - reported) * 100 >= total) {
+          reported = loaded;
+          onProgress?.({ loaded: Math.min(loaded, total), total });
+        }
+      },
+    ).catch((error: unknown) => {
       throw stalled ? stalledDownload(stallMs) : (options.signal?.reason ?? error);
     });
     clearTimeout(timer);
@@ -97,15 +111,20 @@ export async function downloadDatabase(
       return received;
     }
     if (!startsWith(received, GZIP_MAGIC)) throw damaged("these are not the database's bytes");
+    // The first piece was too short to tell: the unpacking starts now.
+    if (!unpackingAsItArrives) unpacking.push(received);
+    unpacking.end();
     await expectShipped(received, shipped.gzip, 'it is not the file this app shipped');
     const trailer = new DataView(received.buffer, received.byteOffset + received.length - 4, 4);
     if (trailer.getUint32(0, true) !== shipped.database.bytes % 2 ** 32) {
       throw damaged('its size field is wrong');
     }
-    return await gunzip(received, shipped.database.bytes);
+    return await unpacking.output;
   } finally {
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', giveUp);
+    // An unpacking left behind by a failure stops, and its buffer goes.
+    stop.abort();
   }
 }
 
@@ -119,11 +138,16 @@ async function expectShipped(
   }
 }
 
+/**
+ * Reads the reply into one buffer of the size `sizeFor` gives from its first piece, the one the
+ * reply must have to be taken; only a reply that is not the shipped file outgrows it.
+ */
 async function receive(
   url: string,
   fetch: typeof globalThis.fetch,
   signal: AbortSignal,
-  onPiece: (loaded: number, piece: Uint8Array) => void,
+  sizeFor: (first: Uint8Array) => number,
+  onPiece: (loaded: number, piece: Uint8Array<ArrayBuffer>, total: number) => void,
 ): Promise<Uint8Array<ArrayBuffer>> {
   let response: Response;
   try {
@@ -142,10 +166,11 @@ async function receive(
     );
   }
   const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
+  let whole = new Uint8Array(0);
+  let expected = 0;
   let loaded = 0;
   for (;;) {
-    let next: ReadableStreamReadResult<Uint8Array>;
+    let next: ReadableStreamReadResult<Uint8Array<ArrayBuffer>>;
     try {
       next = await reader.read();
     } catch (error) {
@@ -155,52 +180,71 @@ async function receive(
       );
     }
     if (next.done) break;
-    chunks.push(next.value);
-    loaded += next.value.length;
+    const piece = next.value;
+    if (loaded === 0) {
+      expected = sizeFor(piece);
+      whole = new Uint8Array(expected);
+    }
+    if (loaded + piece.length > whole.length) {
+      const grown = new Uint8Array(Math.max(whole.length * 2, loaded + piece.length));
+      grown.set(whole.subarray(0, loaded));
+      whole = grown;
+    }
+    whole.set(piece, loaded);
+    loaded += piece.length;
     try {
-      onPiece(loaded, next.value);
+      onPiece(loaded, piece, expected);
     } catch (error) {
       void reader.cancel();
       throw error;
     }
   }
-  return concatenate(chunks, loaded);
+  return whole.subarray(0, loaded);
 }
 
-function concatenate(chunks: readonly Uint8Array[], length: number): Uint8Array<ArrayBuffer> {
-  const whole = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return whole;
+/** A gzip file unpacked piece by piece into one buffer of the shipped size. */
+interface Unpacking {
+  push(piece: Uint8Array<ArrayBuffer>): void;
+  /** No more pieces come. */
+  end(): void;
+  /** The unpacked database, or `DecoderDatabaseError` once it does not unpack to one. */
+  readonly output: Promise<Uint8Array<ArrayBuffer>>;
 }
 
-/** Unpacks into one buffer of the shipped size, so the database is held only once. */
-async function gunzip(
-  compressed: Uint8Array<ArrayBuffer>,
-  size: number,
-): Promise<Uint8Array<ArrayBuffer>> {
-  const output = new Uint8Array(size);
-  let offset = 0;
-  try {
-    const unpacked = new Blob([compressed]).stream().pipeThrough(new DecompressionStream('gzip'));
-    const reader = unpacked.getReader();
-    for (;;) {
-      const next = await reader.read();
-      if (next.done) break;
-      if (offset + next.value.length > size) {
-        void reader.cancel();
-        throw new RangeError('longer than its trailer says');
+/** Its buffer is made when the first bytes come out; `signal` stops it. */
+function startUnpacking(size: number, signal: AbortSignal): Unpacking {
+  const unpacker = new DecompressionStream('gzip');
+  const writer = unpacker.writable.getWriter();
+  const reader = unpacker.readable.getReader();
+  signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined));
+  const output = (async () => {
+    let whole: Uint8Array<ArrayBuffer> | null = null;
+    let offset = 0;
+    try {
+      for (;;) {
+        const next = await reader.read();
+        if (next.done) break;
+        if (offset + next.value.length > size) throw new RangeError('longer than its trailer says');
+        whole ??= new Uint8Array(size);
+        whole.set(next.value, offset);
+        offset += next.value.length;
       }
-      output.set(next.value, offset);
-      offset += next.value.length;
+    } catch {
+      void reader.cancel().catch(() => undefined);
+      throw damaged('it does not unpack');
     }
-  } catch {
-    throw damaged('it does not unpack');
-  }
-  if (offset !== size) throw damaged('it unpacks to fewer bytes than its trailer says');
-  if (!isSqliteFile(output)) throw damaged('it does not unpack to a database');
-  return output;
+    if (whole === null || offset !== size) {
+      throw damaged('it unpacks to fewer bytes than its trailer says');
+    }
+    if (!isSqliteFile(whole)) throw damaged('it does not unpack to a database');
+    return whole;
+  })();
+  // Its failure is told where the output is awaited; after a failed download nothing awaits it.
+  output.catch(() => undefined);
+  return {
+    // Writes are not awaited: a failure shows on the reading side.
+    push: (piece) => void writer.write(piece).catch(() => undefined),
+    end: () => void writer.close().catch(() => undefined),
+    output,
+  };
 }
