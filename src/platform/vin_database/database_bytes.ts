@@ -1,4 +1,5 @@
 import { DecoderDatabaseError } from './errors';
+import { startUnpacking, type Unpacked } from './gzip_unpacking';
 import type { PreparationProgress } from './types';
 
 const GZIP_MAGIC = [0x1f, 0x8b];
@@ -111,15 +112,16 @@ export async function downloadDatabase(
       return received;
     }
     if (!startsWith(received, GZIP_MAGIC)) throw damaged("these are not the database's bytes");
-    // The first piece was too short to tell: the unpacking starts now.
-    if (!unpackingAsItArrives) unpacking.push(received);
+    // The first piece was too short to tell: the unpacking starts now, with a copy, since the
+    // pieces it is given may be handed over.
+    if (!unpackingAsItArrives) unpacking.push(received.slice());
     unpacking.end();
     await expectShipped(received, shipped.gzip, 'it is not the file this app shipped');
     const trailer = new DataView(received.buffer, received.byteOffset + received.length - 4, 4);
     if (trailer.getUint32(0, true) !== shipped.database.bytes % 2 ** 32) {
       throw damaged('its size field is wrong');
     }
-    return await unpacking.output;
+    return unpackedDatabase(await unpacking.result, shipped.database.bytes);
   } finally {
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', giveUp);
@@ -190,6 +192,7 @@ async function receive(
       grown.set(whole.subarray(0, loaded));
       whole = grown;
     }
+    // Held before `onPiece` sees it, since it may hand the piece's buffer over.
     whole.set(piece, loaded);
     loaded += piece.length;
     try {
@@ -202,49 +205,12 @@ async function receive(
   return whole.subarray(0, loaded);
 }
 
-/** A gzip file unpacked piece by piece into one buffer of the shipped size. */
-interface Unpacking {
-  push(piece: Uint8Array<ArrayBuffer>): void;
-  /** No more pieces come. */
-  end(): void;
-  /** The unpacked database, or `DecoderDatabaseError` once it does not unpack to one. */
-  readonly output: Promise<Uint8Array<ArrayBuffer>>;
-}
-
-/** Its buffer is made when the first bytes come out; `signal` stops it. */
-function startUnpacking(size: number, signal: AbortSignal): Unpacking {
-  const unpacker = new DecompressionStream('gzip');
-  const writer = unpacker.writable.getWriter();
-  const reader = unpacker.readable.getReader();
-  signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined));
-  const output = (async () => {
-    let whole: Uint8Array<ArrayBuffer> | null = null;
-    let offset = 0;
-    try {
-      for (;;) {
-        const next = await reader.read();
-        if (next.done) break;
-        if (offset + next.value.length > size) throw new RangeError('longer than its trailer says');
-        whole ??= new Uint8Array(size);
-        whole.set(next.value, offset);
-        offset += next.value.length;
-      }
-    } catch {
-      void reader.cancel().catch(() => undefined);
-      throw damaged('it does not unpack');
-    }
-    if (whole === null || offset !== size) {
-      throw damaged('it unpacks to fewer bytes than its trailer says');
-    }
-    if (!isSqliteFile(whole)) throw damaged('it does not unpack to a database');
-    return whole;
-  })();
-  // Its failure is told where the output is awaited; after a failed download nothing awaits it.
-  output.catch(() => undefined);
-  return {
-    // Writes are not awaited: a failure shows on the reading side.
-    push: (piece) => void writer.write(piece).catch(() => undefined),
-    end: () => void writer.close().catch(() => undefined),
-    output,
-  };
+function unpackedDatabase(unpacked: Unpacked, size: number): Uint8Array<ArrayBuffer> {
+  if ('failed' in unpacked) throw damaged('it does not unpack');
+  const { whole, length } = unpacked;
+  if (whole === null || length !== size) {
+    throw damaged('it unpacks to fewer bytes than its trailer says');
+  }
+  if (!isSqliteFile(whole)) throw damaged('it does not unpack to a database');
+  return whole;
 }
