@@ -85,15 +85,20 @@ describe.each([
   ['on the page', undefined],
   ['in a worker', ThreadWorker],
 ])('unpacking a gzip file %s', (_where, worker) => {
+  const blob = Object.getOwnPropertyDescriptor(globalThis, 'Blob');
   beforeAll(() => {
     if (worker === undefined) return;
     Reflect.set(globalThis, 'Worker', worker);
-    jest.spyOn(globalThis, 'Blob', 'get').mockReturnValue(NodeBlob as unknown as typeof Blob);
-    jest.spyOn(URL, 'createObjectURL').mockImplementation((blob) => NodeUrl.createObjectURL(blob));
+    Object.defineProperty(globalThis, 'Blob', { value: NodeBlob, configurable: true });
+    jest.spyOn(URL, 'createObjectURL').mockImplementation((object) => {
+      if (!(object instanceof NodeBlob)) throw new TypeError('a blob of the page itself');
+      return NodeUrl.createObjectURL(object);
+    });
     jest.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => NodeUrl.revokeObjectURL(url));
   });
   afterAll(() => {
     Reflect.deleteProperty(globalThis, 'Worker');
+    if (blob !== undefined) Object.defineProperty(globalThis, 'Blob', blob);
     jest.restoreAllMocks();
   });
 
