@@ -1,4 +1,5 @@
 import { type AppSession, startSession, stopSite } from './support/browser';
+import { untilRowsDrawn } from './support/rows';
 import { answerServices, type ServiceLog, hondaReplies } from './support/services';
 
 const VIN = '1HGCM82633A004352';
@@ -25,6 +26,7 @@ const pathname = () => new URL(session.page.url()).pathname;
 async function firstRows(): Promise<string[]> {
   const { page } = session;
   await page.getByText('Air Bag Loc Curtain').waitFor();
+  await untilRowsDrawn(page);
   const cards = await page.getByTestId('row-card').allInnerTexts();
   return cards.slice(0, 8);
 }

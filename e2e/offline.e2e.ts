@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { type AppSession, appOwnsField, buildFolder, startSession } from './support/browser';
+import { untilRowsDrawn } from './support/rows';
 import { serveFolder, type StaticSite } from './support/static_server';
 
 const HONDA = '1HGCM82633A004352';
@@ -61,6 +62,7 @@ async function decode(page: Page, vin: string): Promise<void> {
 
 async function rowTexts(page: Page): Promise<string[]> {
   await page.getByTestId('row-card').first().waitFor({ timeout: 30_000 });
+  await untilRowsDrawn(page);
   return page.getByTestId('row-card').allInnerTexts();
 }
 

@@ -32,7 +32,11 @@ function longBasicReply(count: number): string {
   return JSON.stringify(reply);
 }
 
-async function lookUp(basic: string, withAdditional: boolean): Promise<Page> {
+async function lookUp(
+  basic: string,
+  withAdditional: boolean,
+  beforeTap: (page: Page) => Promise<void> = async () => undefined,
+): Promise<Page> {
   session = await startSession({
     prepare: async (context) => {
       await answerServices(context, {
@@ -45,6 +49,7 @@ async function lookUp(basic: string, withAdditional: boolean): Promise<Page> {
   await session.open();
   const { page } = session;
   await page.getByTestId('vin-field').fill(VIN);
+  await beforeTap(page);
   await page.getByTestId('decode-button').click();
   await page.getByTestId('row-card').first().waitFor();
   await page.getByTestId('loading-veil').waitFor({ state: 'detached' });
@@ -75,6 +80,47 @@ async function visibleRows(page: Page): Promise<string[][]> {
   });
 }
 
+interface FirstDrawn {
+  mounted: number;
+  /** Title and value of each card that starts inside the list's visible area. */
+  visible: string[][];
+  /** How far below the last visible card the list's area reaches with no card drawn there. */
+  emptyBelow: number;
+}
+
+/** Watches the page for the first row cards and takes what the list showed in that frame. */
+async function watchFirstDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const read = () => {
+      const list = document.querySelector('[data-testid="row-list"]');
+      const cards = Array.from(document.querySelectorAll('[data-testid="row-card"]'));
+      const area = list === null ? null : list.getBoundingClientRect();
+      if (area === null) return null;
+      const inside = cards.filter((card) => card.getBoundingClientRect().top < area.bottom);
+      const last = inside[inside.length - 1];
+      return {
+        mounted: cards.length,
+        visible: inside.map((card) =>
+          Array.from(card.children, (child) => child.textContent || ''),
+        ),
+        emptyBelow:
+          last === undefined ? area.height : area.bottom - last.getBoundingClientRect().bottom,
+      };
+    };
+    (window as unknown as { firstDrawn: Promise<unknown> }).firstDrawn = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="row-card"]') === null) return;
+        observer.disconnect();
+        requestAnimationFrame(() => resolve(read()));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  });
+}
+
+const firstDrawn = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstDrawn: Promise<FirstDrawn> }).firstDrawn);
+
 /** The title and value of the lowest card that is inside the list's visible area. */
 async function lastVisibleRow(page: Page): Promise<string[]> {
   return (await visibleRows(page)).at(-1) ?? [];
@@ -97,6 +143,27 @@ describe('the row list', () => {
     await expect(cutRowTexts(page)).resolves.toEqual([]);
     await fling(page);
     await expect(lastVisibleRow(page)).resolves.toEqual(hondaRows.fluids.at(-1));
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('draws at once the rows its area shows, fewer than it draws after the first paint', async () => {
+    const page = await lookUp(realBasicReply, true, watchFirstDrawn);
+    const first = await firstDrawn(page);
+    const allRows = [...hondaRows.basic, ...hondaRows.additional, ...hondaRows.fluids];
+    expect(first.visible.length).toBeGreaterThan(0);
+    expect(first.visible).toEqual(allRows.slice(0, first.visible.length));
+    // The first frame leaves no room in the list's area without a card.
+    expect(first.emptyBelow).toBeLessThanOrEqual(0);
+    await page.waitForFunction(
+      (drawn) => document.querySelectorAll('[data-testid="row-card"]').length > drawn,
+      first.mounted,
+    );
+    const mounted = await page
+      .getByTestId('row-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => Array.from(card.children, (child) => child.textContent || '')),
+      );
+    expect(mounted).toEqual(allRows.slice(0, mounted.length));
     expect(session.pageErrors).toEqual([]);
   });
 

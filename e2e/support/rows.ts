@@ -57,15 +57,31 @@ export async function cutRowTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** The first rows on screen, each as [title, value], once there are any. */
+/** The first rows on screen, each as [title, value], once the first batches are drawn. */
 export async function firstRows({ page }: AppSession): Promise<string[][]> {
   await page.getByTestId('row-card').first().waitFor({ timeout: 30_000 });
+  await untilRowsDrawn(page);
   // Runs in the page, so it stays plain: no syntax the test transpiler would turn into helpers.
   return page
     .getByTestId('row-card')
     .evaluateAll((elements) =>
       elements.map((element) => Array.from(element.children, (child) => child.textContent || '')),
     );
+}
+
+/**
+ * Waits until the list has drawn the cards that follow its first screenful: it draws them in
+ * batches after the first paint, so they are in once a few looks add none.
+ */
+export async function untilRowsDrawn(page: Page): Promise<void> {
+  const cards = page.getByTestId('row-card');
+  let count = await cards.count();
+  for (let quiet = 0; quiet < 3;) {
+    await page.waitForTimeout(100);
+    const now = await cards.count();
+    quiet = now === count ? quiet + 1 : 0;
+    count = now;
+  }
 }
 
 /** Types a VIN on the home screen and taps decode. */

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { listCard } from '@/components/list_card';
+import { useScreenSize } from '@/components/screen_size';
 import type { ListItemData } from '@/data/models/list_item_data';
 import { themeSwitch } from '@/data/theme_switch';
 
@@ -30,6 +31,7 @@ class RowPlaces {
   /** `tops[i]` is where row i starts, `tops[0]` the header's height; valid up to `validUpTo`. */
   private readonly tops: number[] = [0];
   private validUpTo = 0;
+  private listHeight: number | null = null;
 
   /** Each lookup's rows are placed afresh, below the header as it was last measured. */
   showing(rows: readonly ListItemData[]): void {
@@ -43,6 +45,19 @@ class RowPlaces {
     if (this.tops[0] === height) return;
     this.tops[0] = height;
     this.validUpTo = 0;
+  }
+
+  listMeasured(height: number): void {
+    this.listHeight = height;
+  }
+
+  /**
+   * How many rows can show in the list's area before any is drawn: no card is shorter than one
+   * line's, so no more fit. The rest are drawn after the first paint. Before the list has been
+   * laid out, `screenHeight` stands for its area.
+   */
+  firstScreenful(screenHeight: number): number {
+    return Math.max(1, Math.ceil((this.listHeight ?? screenHeight) / ONE_LINE_PITCH));
   }
 
   measured(index: number, cardHeight: number): void {
@@ -67,6 +82,13 @@ interface RowColors {
   selected: string;
 }
 
+/** What a card does, the same for every card of one list, so that a card unchanged is not drawn again. */
+interface RowActions {
+  measured: (index: number, height: number) => void;
+  select: (row: ListItemData) => void;
+  copy: (row: ListItemData) => void;
+}
+
 /** The rows, under a header that scrolls away with them so that the rows get the room. */
 export const RowList = observer(function RowList({
   controller,
@@ -76,14 +98,23 @@ export const RowList = observer(function RowList({
   header: ReactNode;
 }) {
   const { theme } = themeSwitch;
-  const colors = {
-    card: theme.cardColor,
-    value: tone('dimmed'),
-    selected: theme.secondaryHeaderColor,
-  };
+  const value = tone('dimmed');
+  const colors = useMemo(
+    () => ({ card: theme.cardColor, value, selected: theme.secondaryHeaderColor }),
+    [theme.cardColor, value, theme.secondaryHeaderColor],
+  );
   const { items } = controller;
   const { selectedRow } = controller.vinExplanation;
   const places = useMemo(() => new RowPlaces(), []);
+  const actions = useMemo<RowActions>(
+    () => ({
+      measured: (index, height) => places.measured(index, height),
+      select: (row) => controller.vinExplanation.selectRow(row),
+      copy: (row) => void controller.copyValue(row),
+    }),
+    [places, controller],
+  );
+  const { height: screenHeight } = useScreenSize();
   places.showing(items);
   return (
     <FlatList
@@ -91,6 +122,7 @@ export const RowList = observer(function RowList({
       style={styles.rows}
       data={items.slice()}
       extraData={selectedRow}
+      onLayout={({ nativeEvent }) => places.listMeasured(nativeEvent.layout.height)}
       ListHeaderComponent={
         <View
           testID="row-list-header"
@@ -103,15 +135,14 @@ export const RowList = observer(function RowList({
       renderItem={({ item, index }) => (
         <RowCard
           item={item}
+          index={index}
           colors={colors}
           selected={item === selectedRow}
-          onHeight={(height) => places.measured(index, height)}
-          onPress={() => controller.vinExplanation.selectRow(item)}
-          onLongPress={() => void controller.copyValue(item)}
+          actions={actions}
         />
       )}
       getItemLayout={(_rows, index) => places.layout(index)}
-      initialNumToRender={12}
+      initialNumToRender={places.firstScreenful(screenHeight)}
       windowSize={5}
     />
   );
@@ -119,15 +150,14 @@ export const RowList = observer(function RowList({
 
 interface RowCardProps {
   item: ListItemData;
+  index: number;
   colors: RowColors;
   selected: boolean;
-  onHeight: (height: number) => void;
-  onPress: () => void;
-  onLongPress: () => void;
+  actions: RowActions;
 }
 
 // A tap shows where the row came from; a long press copies the value.
-function RowCard({ item, colors, selected, onHeight, onPress, onLongPress }: RowCardProps) {
+const RowCard = memo(function RowCard({ item, index, colors, selected, actions }: RowCardProps) {
   return (
     <Pressable
       testID="row-card"
@@ -139,9 +169,9 @@ function RowCard({ item, colors, selected, onHeight, onPress, onLongPress }: Row
         { backgroundColor: colors.card, borderColor: selected ? colors.selected : 'transparent' },
         styles.rowBorder,
       ]}
-      onLayout={({ nativeEvent }) => onHeight(nativeEvent.layout.height)}
-      onPress={onPress}
-      onLongPress={onLongPress}
+      onLayout={({ nativeEvent }) => actions.measured(index, nativeEvent.layout.height)}
+      onPress={() => actions.select(item)}
+      onLongPress={() => actions.copy(item)}
     >
       <AppText weight="bold" style={screenText.title}>
         {item.title}
@@ -149,7 +179,7 @@ function RowCard({ item, colors, selected, onHeight, onPress, onLongPress }: Row
       <AppText style={[screenText.body, { color: colors.value }]}>{item.value}</AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rows: { flex: 1 },

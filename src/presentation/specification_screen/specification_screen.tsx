@@ -30,11 +30,11 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
   const controller = useController(SpecificationController);
   // Once per lookup: a later build (a resize, a theme switch) must not start another ad load.
   useEffect(() => runSpecificationAdSteps(), [controller]);
-  useScreenTitle(controller.carName);
   const size = useScreenSize();
   const { theme } = themeSwitch;
   return (
     <ScreenFrame theme={theme}>
+      <ScreenTitle controller={controller} />
       <BackBar size={size} theme={theme} buttonHeight={OF_WIDTH.barButton * size.width}>
         <ShareButton controller={controller} />
       </BackBar>
@@ -60,6 +60,12 @@ export const SpecificationScreen = observer(function SpecificationScreen() {
       </View>
     </ScreenFrame>
   );
+});
+
+// Apart from the screen, so that the lookup naming the car draws nothing else again.
+const ScreenTitle = observer(function ScreenTitle({ controller }: PartProps) {
+  useScreenTitle(controller.carName);
+  return null;
 });
 
 // The source line sits in the heading's bottom margin, so the rows keep their room.
