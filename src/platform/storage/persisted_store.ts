@@ -2,8 +2,11 @@
 // the backup and the coalescing of writes into one flush.
 import { plainMembers } from '../json/plain_members';
 
+import { loadFullParser } from './full_parser';
 import type {
+  FullJsonParser,
   KeyValueStore,
+  LoadFullParser,
   MergeRule,
   StoredValue,
   StoreFiles,
@@ -49,6 +52,7 @@ export class PersistedStore implements KeyValueStore {
   /** While the files are read: the keys written meanwhile, laid over the files' members. */
   private writtenWhileOpening: Set<string> | undefined;
   private opened: Promise<void> = Promise.resolve();
+  private fullParser: LoadFullParser = loadFullParser;
 
   constructor(
     private readonly files: StoreFiles,
@@ -88,8 +92,8 @@ export class PersistedStore implements KeyValueStore {
     let backup: FileContent | undefined;
     try {
       [mainBytes, backupBytes] = await this.readBothFiles();
-      main = await decodeContent(mainBytes);
-      if (!(main instanceof Map)) backup = await decodeContent(backupBytes);
+      main = await decodeContent(this.fullParser, mainBytes);
+      if (!(main instanceof Map)) backup = await decodeContent(this.fullParser, backupBytes);
     } catch (error) {
       if (!this.options.goesOnInMemory) throw error;
       this.lostFiles(`Can not open ${this.mainName}, keeping the store in memory:`, error);
@@ -132,6 +136,11 @@ export class PersistedStore implements KeyValueStore {
     // A flush now would write over the files before they are read.
     this.writtenWhileOpening.add(key);
     return this.opened.then(() => this.scheduleFlush());
+  }
+
+  /** Where the full JSON parser comes from, in place of the platform's own (`full_parser`). */
+  readUnusualFilesWith(load: LoadFullParser): void {
+    this.fullParser = load;
   }
 
   mergeWith(key: string, rule: MergeRule): void {
@@ -214,7 +223,7 @@ export class PersistedStore implements KeyValueStore {
       });
       // Mostly the file is as this tab last wrote it: then there is nothing to take in.
       if (this.mainText !== undefined && looseUtf8.decode(bytes) === this.mainText) return true;
-      theirs = await decodeContent(bytes);
+      theirs = await decodeContent(this.fullParser, bytes);
     } catch (error) {
       this.lostFiles(`Can not read ${this.mainName}:`, error);
       return false;
@@ -277,7 +286,10 @@ async function readBytes(read: () => Promise<Uint8Array>): Promise<Uint8Array | 
  * A file's content. A parser that cannot be fetched says nothing of the file: that throws, as an
  * unreadable file does, rather than have a whole file taken for damaged and written over.
  */
-async function decodeContent(bytes: Uint8Array | null): Promise<FileContent> {
+async function decodeContent(
+  loadFullParser: LoadFullParser,
+  bytes: Uint8Array | null,
+): Promise<FileContent> {
   if (bytes === null) return 'damaged';
   if (bytes.length === 0) return 'empty';
   let text: string;
@@ -289,7 +301,7 @@ async function decodeContent(bytes: Uint8Array | null): Promise<FileContent> {
   const plain = plainMembers(text);
   if (plain !== undefined) return plain;
   // Only a file that is not plain JSON, or that JSON.parse would read otherwise, needs it.
-  const { parseJson, toPlain } = await import('../json');
+  const { parseJson, toPlain }: FullJsonParser = await loadFullParser();
   try {
     const value = parseJson(text);
     if (value.kind !== 'object') return 'damaged';
