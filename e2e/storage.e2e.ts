@@ -158,6 +158,24 @@ describe('the store in a browser', () => {
     expect(unexpectedErrors()).toEqual([]);
   });
 
+  it('takes the history back from the backup where a crash cut the main file', async () => {
+    await startWith();
+    const { page } = session;
+    await startFlushed(page);
+    // Away from the app, whose start may still be flushing, the files are as laid here.
+    await page.goto(`${session.url}/manifest.webmanifest`);
+    const kept = JSON.stringify({ ADS_VIEWED: false, history: [VIN_1, VIN_2] });
+    await layStoreFiles(page, kept);
+    await page.evaluate(`navigator.storage.getDirectory()
+      .then((root) => root.getFileHandle('vehiscope.gs'))
+      .then((handle) => handle.createWritable())
+      .then((writable) => writable.write(${JSON.stringify(kept.slice(0, 30))}).then(() => writable.close()))`);
+    await session.open();
+    await expect(historyShown(page)).resolves.toEqual([VIN_1, VIN_2]);
+    while ((await readStoreFile(page, 'vehiscope.gs')) !== kept) await page.waitForTimeout(50);
+    expect(session.pageErrors).toEqual(['Corrupted box, recovering backup file']);
+  });
+
   it('keeps and lists a history of 200,000 VINs', async () => {
     await startWith();
     const { page } = session;

@@ -17,7 +17,7 @@ import { orientation } from './platform/orientation';
 import { overlay } from './platform/overlay/overlay';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { SafeAreaRoot } from './platform/safe_area';
-import { storage } from './platform/storage';
+import { readUnusualStoreFilesWith, storage } from './platform/storage';
 import { loadTypeface } from './platform/typeface';
 import { changeAdsViewedStatus } from './presentation/ads_viewed_status';
 import { AppRoutes } from './routes/app_routes';
@@ -97,6 +97,7 @@ export async function main(): Promise<void> {
   // Only a browser's store goes on in memory when its storage is refused or full; say so once.
   void storage.whenNotKept().then(() => messageBar.show(HISTORY_NOT_KEPT));
   keepMergeRules(storage);
+  readUnusualStoreFilesWith(() => import('./routes/later_code'));
   const opened = storage.open();
   if (!showsFirstFrame()) {
     await Promise.all([opened, runInTurns(FIRST_FRAME_CODE), loadOpenedScreenCode()]);

@@ -133,6 +133,8 @@ describe('PersistedStore', () => {
     ['bad JSON, empty backup', '{"history":', '', '{}', [CORRUPTED]],
     ['bad JSON, no backup', '{"history":', undefined, '{}', [CORRUPTED]],
     ['bad JSON, bad backup', '{"history":', '{"history":', '{}', [CORRUPTED, UNRECOVERABLE]],
+    ['a comment, good backup', '{"history":[] /* c */}', GOOD, GOOD, [CORRUPTED]],
+    ['a trailing comma, good backup', '{"history":[],}', GOOD, GOOD, [CORRUPTED]],
     ['a JSON array, good backup', '["5YJ3E1EA7KF317000"]', GOOD, GOOD, [CORRUPTED]],
     ['an array backup', 'nope', '[]', '{}', [CORRUPTED, UNRECOVERABLE]],
     ['not UTF-8, good backup', NOT_UTF8, GOOD, GOOD, [CORRUPTED]],
@@ -145,6 +147,15 @@ describe('PersistedStore', () => {
     await store.whenFlushed();
     expect(bothFiles()).toEqual([recovered, recovered]);
     expect(errorLines()).toEqual(logged);
+  });
+
+  it('reads the files that the engine would read otherwise as it reads any other', async () => {
+    const deep = `${'['.repeat(150)}${']'.repeat(150)}`;
+    place(MAIN, `{"vin":"\\u0041BC","deep":${deep}}`);
+    const store = await openStore();
+    expect(store.read('vin')).toBe('ABC');
+    expect(JSON.stringify(store.read('deep'))).toBe(deep);
+    expect(errorLines()).toEqual([]);
   });
 
   it('leaves no tail of a longer old file', async () => {
@@ -471,6 +482,32 @@ describe('PersistedStore in tabs that share the files', () => {
     await settle(store);
     const kept = `{"ADS_VIEWED":false,"history":["${V1}","${V2}","${V3}"]}`;
     expect(bothFiles()).toEqual([kept, kept]);
+  });
+
+  it('goes on in memory where the parser of an unusual file cannot be fetched, writing over nothing', async () => {
+    const kept = `{"2":"kept","history":["${V1}"]}`;
+    place(MAIN, kept);
+    place(BACKUP, kept);
+    let fetchable = false;
+    jest.doMock('../json', () => {
+      if (!fetchable) throw new Error('offline');
+      return jest.requireActual('../json');
+    });
+    try {
+      const store = await openTab(nodeStoreFiles(directory), { goesOnInMemory: true });
+      await expect(store.whenNotKept()).resolves.toBeUndefined();
+      save(store, V2);
+      await settle(store);
+      expect(bothFiles()).toEqual([kept, kept]);
+
+      fetchable = true;
+      save(store, V3);
+      await settle(store);
+      const merged = `{"history":["${V1}","${V2}","${V3}"],"2":"kept"}`;
+      expect(bothFiles()).toEqual([merged, merged]);
+    } finally {
+      jest.dontMock('../json');
+    }
   });
 
   it('goes on in memory where storage is full, and writes it all once there is room', async () => {

@@ -1,9 +1,12 @@
 // Written here rather than taken from a library: none keeps this file format, its recovery from
 // the backup and the coalescing of writes into one flush.
-import { parseJson, toPlain } from '../json';
+import { plainMembers } from '../json/plain_members';
 
+import { loadFullParser } from './full_parser';
 import type {
+  FullJsonParser,
   KeyValueStore,
+  LoadFullParser,
   MergeRule,
   StoredValue,
   StoreFiles,
@@ -49,6 +52,7 @@ export class PersistedStore implements KeyValueStore {
   /** While the files are read: the keys written meanwhile, laid over the files' members. */
   private writtenWhileOpening: Set<string> | undefined;
   private opened: Promise<void> = Promise.resolve();
+  private fullParser: LoadFullParser = loadFullParser;
 
   constructor(
     private readonly files: StoreFiles,
@@ -84,14 +88,17 @@ export class PersistedStore implements KeyValueStore {
   private async load(): Promise<void> {
     let mainBytes: Uint8Array | null;
     let backupBytes: Uint8Array | null;
+    let main: FileContent;
+    let backup: FileContent | undefined;
     try {
       [mainBytes, backupBytes] = await this.readBothFiles();
+      main = await decodeContent(this.fullParser, mainBytes);
+      if (!(main instanceof Map)) backup = await decodeContent(this.fullParser, backupBytes);
     } catch (error) {
       if (!this.options.goesOnInMemory) throw error;
       this.lostFiles(`Can not open ${this.mainName}, keeping the store in memory:`, error);
       return;
     }
-    const main = decodeContent(mainBytes);
     if (main instanceof Map) {
       this.entries = this.withWrittenWhileOpening(main);
       // A crash between the two writes of a flush leaves the backup cut or a flush behind; a
@@ -99,7 +106,6 @@ export class PersistedStore implements KeyValueStore {
       if (!sameBytes(mainBytes, backupBytes)) this.followBackup();
       return;
     }
-    const backup = decodeContent(backupBytes);
     // An empty main file beside a filled backup is not a fresh installation but a rewrite that a
     // crash cut short right after emptying the file.
     if (main === 'empty' && backup === 'empty') return this.scheduleFlush();
@@ -130,6 +136,11 @@ export class PersistedStore implements KeyValueStore {
     // A flush now would write over the files before they are read.
     this.writtenWhileOpening.add(key);
     return this.opened.then(() => this.scheduleFlush());
+  }
+
+  /** Where the full JSON parser comes from, in place of the platform's own (`full_parser`). */
+  readUnusualFilesWith(load: LoadFullParser): void {
+    this.fullParser = load;
   }
 
   mergeWith(key: string, rule: MergeRule): void {
@@ -203,20 +214,20 @@ export class PersistedStore implements KeyValueStore {
 
   /** Takes in what the other tabs flushed; false where the main file cannot be reached. */
   private async takeInMainFile(): Promise<boolean> {
-    let bytes: Uint8Array;
+    let theirs: FileContent;
     try {
-      bytes = await this.files.readBytes(this.mainName).catch(async () => {
+      const bytes = await this.files.readBytes(this.mainName).catch(async () => {
         // Gone since the open, perhaps with the site's data: made again, empty.
         await this.files.ensure(this.mainName);
         return this.files.readBytes(this.mainName);
       });
+      // Mostly the file is as this tab last wrote it: then there is nothing to take in.
+      if (this.mainText !== undefined && looseUtf8.decode(bytes) === this.mainText) return true;
+      theirs = await decodeContent(this.fullParser, bytes);
     } catch (error) {
       this.lostFiles(`Can not read ${this.mainName}:`, error);
       return false;
     }
-    // Mostly the file is as this tab last wrote it: then there is nothing to take in.
-    if (this.mainText !== undefined && looseUtf8.decode(bytes) === this.mainText) return true;
-    const theirs = decodeContent(bytes);
     if (theirs instanceof Map) this.takeIn(theirs);
     return true;
   }
@@ -271,11 +282,30 @@ async function readBytes(read: () => Promise<Uint8Array>): Promise<Uint8Array | 
   }
 }
 
-function decodeContent(bytes: Uint8Array | null): FileContent {
+/**
+ * A file's content. A parser that cannot be fetched says nothing of the file: that throws, as an
+ * unreadable file does, rather than have a whole file taken for damaged and written over.
+ */
+async function decodeContent(
+  loadFullParser: LoadFullParser,
+  bytes: Uint8Array | null,
+): Promise<FileContent> {
   if (bytes === null) return 'damaged';
   if (bytes.length === 0) return 'empty';
+  let text: string;
   try {
-    return decodeObject(bytes);
+    text = strictUtf8.decode(bytes);
+  } catch {
+    return 'damaged';
+  }
+  const plain = plainMembers(text);
+  if (plain !== undefined) return plain;
+  // Only a file that is not plain JSON, or that JSON.parse would read otherwise, needs it.
+  const { parseJson, toPlain }: FullJsonParser = await loadFullParser();
+  try {
+    const value = parseJson(text);
+    if (value.kind !== 'object') return 'damaged';
+    return new Map(Array.from(value.members, ([key, member]) => [key, toPlain(member)]));
   } catch {
     return 'damaged';
   }
@@ -284,12 +314,6 @@ function decodeContent(bytes: Uint8Array | null): FileContent {
 function sameBytes(one: Uint8Array | null, other: Uint8Array | null): boolean {
   if (one === null || other === null || one.length !== other.length) return false;
   return one.every((byte, index) => byte === other[index]);
-}
-
-function decodeObject(bytes: Uint8Array): Entries {
-  const value = parseJson(strictUtf8.decode(bytes));
-  if (value.kind !== 'object') throw new TypeError(`the file holds a JSON ${value.kind}`);
-  return new Map(Array.from(value.members, ([key, member]) => [key, toPlain(member)]));
 }
 
 /** JSON without white space, members in map order; built by appending, the cheapest way here. */

@@ -1,3 +1,5 @@
+import type { parseJson, toPlain } from '../json';
+
 /** A value the store can hold: anything JSON can encode. */
 export type StoredValue =
   | null
@@ -74,6 +76,13 @@ export interface StoreOptions {
    */
   readonly goesOnInMemory?: boolean;
 }
+
+/** The full JSON parser, which keeps member order and number lexemes (`src/platform/json`). */
+export interface FullJsonParser {
+  readonly parseJson: typeof parseJson;
+  readonly toPlain: typeof toPlain;
+}
+export type LoadFullParser = () => Promise<FullJsonParser>;
 
 /** Whole-file access to named files in one private directory. */
 export interface StoreFiles {
