@@ -1,6 +1,7 @@
-// Everything the home screen's first frame does not run, in one chunk fetched after that frame
+// Everything the home screen's first frame does not run, the navigator included, in one chunk fetched after that frame
 // is painted. One chunk, not one per route: a module that two chunks share would be moved into
 // a common chunk that loads at start-up.
+export { AppNavigator } from './app_navigator';
 export { MessageBarView } from '../components/message_bar_view';
 export { HistoryBinding } from '../presentation/history_screen/binding/history_binding';
 export { HistoryScreen } from '../presentation/history_screen/history_screen';
