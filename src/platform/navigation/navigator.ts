@@ -19,15 +19,16 @@ export function attachNavigator(parts: NavigatorParts): void {
   attached = parts;
   // Kept for the run: the container may be mounted again (and be ready again) after a remount.
   parts.ref.addListener('ready', () => {
+    summon = null;
     for (const task of readyTasks.splice(0)) task();
   });
 }
 
 /**
- * What fetches and shows the navigator while the screen is drawn without it; null once it is up
- * or where it is there from the start.
+ * What fetches and shows the navigator while the screen is drawn without it, until the navigator
+ * is ready: a tap made while it mounts waits for it too.
  */
-export function summonNavigatorWith(load: (() => void) | null): void {
+export function summonNavigatorWith(load: () => void): void {
   summon = load;
 }
 

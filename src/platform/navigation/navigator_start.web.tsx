@@ -77,12 +77,10 @@ export const NavigatorStart = observer(function NavigatorStart({
   useEffect(() => {
     if (takenOver) return;
     document.title = title;
-    let wanted = true;
     const takeOver = () => {
       navigator.load().then(
         () => {
-          if (!wanted) return;
-          focused.current = focusedField();
+          focused.current ??= focusedField();
           setTakenOver(true);
         },
         (error: unknown) => console.log(error),
@@ -92,10 +90,8 @@ export const NavigatorStart = observer(function NavigatorStart({
     window.addEventListener('popstate', takeOver);
     const cancelIdle = whenIdle(takeOver);
     return () => {
-      wanted = false;
       cancelIdle();
       window.removeEventListener('popstate', takeOver);
-      summonNavigatorWith(null);
     };
   }, [takenOver, navigator, title]);
   useLayoutEffect(() => {
