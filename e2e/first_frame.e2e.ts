@@ -266,8 +266,6 @@ describe('the icons', () => {
     });
     await session.open();
     const { page } = session;
-    // The navigator draws home again as it takes over: the icon looked at is the one that stays.
-    await page.waitForFunction(() => history.state !== null);
     // The glyph is drawn once its font is in: a private-use character, which no other face has.
     const icon = page.getByTestId('theme-button').locator('div[dir]', { hasText: ICON_GLYPH });
     await icon.waitFor();

@@ -41,7 +41,7 @@ const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 describe('home before the navigator is here', () => {
-  it('keeps what was typed, and the field its focus, when the navigator takes over', async () => {
+  it('draws home alone until the first navigation, then keeps what was typed under the navigator', async () => {
     const { release } = await startHeldSession();
     await session.open();
     const { page } = session;
@@ -49,17 +49,17 @@ describe('home before the navigator is here', () => {
     const field = page.getByTestId('vin-field');
     await field.click();
     await page.keyboard.type(VIN.slice(0, 8));
-    await expect(page.evaluate(() => history.state)).resolves.toBeNull();
-
     release();
-    await navigatorIsUp(page);
-    await expect(field.inputValue()).resolves.toBe(VIN.slice(0, 8));
-    await expect(focusedTestId(page)).resolves.toBe('vin-field');
+    // The navigator's code is fetched at idle, but the navigator waits for the first navigation.
+    await page.waitForResponse(/later_code-[^/]*\.js$/);
     await page.keyboard.type(VIN.slice(8));
     await expect(field.inputValue()).resolves.toBe(VIN);
+    await expect(focusedTestId(page)).resolves.toBe('vin-field');
+    await expect(page.evaluate(() => history.state)).resolves.toBeNull();
 
     await page.getByTestId('history-button').click();
     await page.getByText('Recent VIN Checked').waitFor();
+    await navigatorIsUp(page);
     await expect(page.title()).resolves.toBe('History · Vehiscope');
     await page.goBack();
     await page.getByText('Recent VIN Checked').waitFor({ state: 'detached' });

@@ -40,6 +40,8 @@ export const MyApp = observer(function MyApp() {
     // Where the page has not declared Poppins, the system font draws the first frame and Poppins
     // restyles it once here, so it never holds up that frame.
     void loadTypeface();
+    // The offline copy's registration is a chunk of its own: fetched once the page takes taps.
+    appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   }, []);
   return (
     <SafeAreaRoot>
@@ -92,7 +94,6 @@ export async function main(): Promise<void> {
   void ads.initialize();
   initStorage();
   storage.afterOpen(() => checkSchemaVersion(storage));
-  appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   runApp(MyApp);
   await opened;
 }

@@ -1,10 +1,11 @@
 // Web twin of navigator_start.native.tsx. The navigator's code is kept off the first load: opened
 // at its first route, the page draws that route on its own, in the tree the exported first frame
-// was rendered from, and the navigator takes over at the first idle moment, the first tap that
-// navigates or the first browser step, whichever comes first. The route's controllers go on
-// under the navigator, so nothing typed is lost; the focused field keeps its focus.
+// was rendered from. The navigator's code is fetched at the first idle moment, and the navigator
+// takes over at the first tap that navigates or the first browser step, as the first route is
+// left: the route is drawn afresh then, under the navigator, with the same controllers, so
+// nothing typed is lost, and nothing is redrawn under the user's fingers while they type.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { summonNavigatorWith } from './navigator';
 import type { FirstRoute, NavigatorStartProps } from './navigator_start_types';
@@ -44,61 +45,31 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-interface FocusedField {
-  readonly testId: string;
-  readonly start: number | null;
-  readonly end: number | null;
-}
-
-function focusedField(): FocusedField | null {
-  const element = document.activeElement;
-  if (!(element instanceof HTMLInputElement) || element.dataset.testid === undefined) return null;
-  return {
-    testId: element.dataset.testid,
-    start: element.selectionStart,
-    end: element.selectionEnd,
-  };
-}
-
-function focusAgain(field: FocusedField): void {
-  const element = document.querySelector(`[data-testid="${CSS.escape(field.testId)}"]`);
-  if (!(element instanceof HTMLInputElement) || element === document.activeElement) return;
-  element.focus();
-  element.setSelectionRange(field.start, field.end);
-}
-
 export const NavigatorStart = observer(function NavigatorStart({
   navigator,
   first,
   title,
 }: NavigatorStartProps) {
   const [takenOver, setTakenOver] = useState(() => navigator.current !== undefined);
-  const focused = useRef<FocusedField | null>(null);
   useEffect(() => {
     if (takenOver) return;
     document.title = title;
     const takeOver = () => {
       navigator.load().then(
-        () => {
-          focused.current ??= focusedField();
-          setTakenOver(true);
-        },
+        () => setTakenOver(true),
         (error: unknown) => console.log(error),
       );
     };
     summonNavigatorWith(takeOver);
     window.addEventListener('popstate', takeOver);
-    const cancelIdle = whenIdle(takeOver);
+    const cancelIdle = whenIdle(() => {
+      navigator.load().catch((error: unknown) => console.log(error));
+    });
     return () => {
       cancelIdle();
       window.removeEventListener('popstate', takeOver);
     };
   }, [takenOver, navigator, title]);
-  useLayoutEffect(() => {
-    if (!takenOver || focused.current === null) return;
-    focusAgain(focused.current);
-    focused.current = null;
-  }, [takenOver]);
   const Navigator = navigator.current;
   return takenOver && Navigator !== undefined ? <Navigator /> : <BareRoute route={first} />;
 });
