@@ -4,7 +4,7 @@ import { act } from 'react';
 
 import { HISTORY_KEY } from '../src/data/stored_keys';
 import { MyApp, initStorage } from '../src/main';
-import { navigationRef } from '../src/platform/navigation';
+import { navigationRef } from '../src/platform/navigation/navigation_ref';
 import { storage } from '../src/platform/storage';
 
 import { holdValue } from './held_values';

@@ -1,7 +1,6 @@
 // Bundled for the web and run in Node when the web build is exported
 // (scripts/web_build/first_frame.mjs): the home route's first frame as HTML and CSS, for a window
 // size and a device theme, rendered from the same tree that the browser then hydrates.
-import { ServerContainer } from '@react-navigation/native';
 import { enableStaticRendering } from 'mobx-react-lite';
 import { renderToString } from 'react-dom/server';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -41,11 +40,9 @@ const renderFirstFrame: RenderFirstFrame = (width, height, scheme) => {
   const window = { width, height, scale: 1, fontScale: 1 };
   Dimensions.set({ window, screen: window });
   themeSwitch.followDevice(scheme);
-  const html = renderToString(
-    <ServerContainer location={{ pathname: '/', search: '' }}>
-      <MyApp />
-    </ServerContainer>,
-  );
+  // The navigator's code is not in this bundle's first load: home is drawn on its own, as the
+  // browser first draws it.
+  const html = renderToString(<MyApp />);
   return { html, css: sheetText() };
 };
 

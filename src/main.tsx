@@ -1,4 +1,3 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, Text, TextInput } from 'react-native';
@@ -11,8 +10,7 @@ import { runApp, runInTurns, showsFirstFrame, SystemBars } from './platform/app_
 import { appUpdates } from './platform/app_update';
 import { messageBar } from './platform/message_bar/message_bar';
 import { MessageBarHost } from './platform/message_bar/message_bar_host';
-import { navigationRef } from './platform/navigation';
-import { AppStack } from './platform/navigation/stack';
+import { NavigatorStart } from './platform/navigation';
 import { orientation } from './platform/orientation';
 import { overlay } from './platform/overlay/overlay';
 import { OverlayHost } from './platform/overlay/overlay_host';
@@ -23,7 +21,7 @@ import { changeAdsViewedStatus } from './presentation/ads_viewed_status';
 import { AppRoutes } from './routes/app_routes';
 import { documentTitle } from './routes/document_title';
 import { later } from './routes/later';
-import { linking } from './routes/linking';
+import { navigatorCode } from './routes/navigator_code';
 import { loadOpenedScreenCode } from './routes/opened_address';
 
 /**
@@ -42,19 +40,13 @@ export const MyApp = observer(function MyApp() {
     // Where the page has not declared Poppins, the system font draws the first frame and Poppins
     // restyles it once here, so it never holds up that frame.
     void loadTypeface();
+    // The offline copy's registration is a chunk of its own: fetched once the page takes taps.
+    appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   }, []);
   return (
     <SafeAreaRoot>
       <AppColumn color={theme.backgroundColor}>
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          direction="ltr"
-          documentTitle={{ formatter: documentTitle }}
-          theme={navigationTheme(dark, theme.backgroundColor)}
-        >
-          <AppStack pages={AppRoutes.pages} initialRouteName={AppRoutes.initial} />
-        </NavigationContainer>
+        <NavigatorStart navigator={navigatorCode} first={AppRoutes.first} title={HOME_TITLE} />
         <MessageBarHost bar={messageBar} drawing={later} />
         <OverlayHost layer={overlay} />
         <SystemBars dark={dark} />
@@ -63,10 +55,7 @@ export const MyApp = observer(function MyApp() {
   );
 });
 
-function navigationTheme(dark: boolean, background: string) {
-  const base = dark ? DarkTheme : DefaultTheme;
-  return { ...base, colors: { ...base.colors, background, card: background } };
-}
+const HOME_TITLE = documentTitle(undefined, { key: AppRoutes.initial, name: AppRoutes.initial });
 
 const HISTORY_NOT_KEPT = {
   title: 'Warning',
@@ -77,7 +66,7 @@ const HISTORY_NOT_KEPT = {
 // the store's files are read, in the turns between the reads, rather than in the first render.
 const FIRST_FRAME_CODE = [
   () => AppRoutes.pages,
-  () => [NavigationContainer, AppStack, linking],
+  () => [NavigatorStart, AppRoutes.first],
   () => [ScrollView, TextInput, Pressable, Image, Text],
   () => [AppColumn, SafeAreaRoot, MessageBarHost, OverlayHost],
 ];
@@ -106,7 +95,6 @@ export async function main(): Promise<void> {
   void ads.initialize();
   initStorage();
   storage.afterOpen(() => checkSchemaVersion(storage));
-  appUpdates.watch((apply) => messageBar.show(updateReady(apply)));
   runApp(MyApp);
   await opened;
 }

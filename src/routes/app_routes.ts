@@ -1,4 +1,10 @@
-import type { AnyRoutePage, Binding, RouteName } from '../platform/navigation';
+import type {
+  AnyFirstRoute,
+  AnyRoutePage,
+  Binding,
+  RouteName,
+  RoutePage,
+} from '../platform/navigation';
 import { HomeBinding } from '../presentation/home_screen/binding/home_binding';
 import { HomeScreen } from '../presentation/home_screen/home_screen';
 
@@ -18,10 +24,21 @@ export class AppRoutes {
 
   private static table: readonly AnyRoutePage[] | undefined;
 
+  /** Home, as the stack's first route is drawn before the navigator is here. */
+  static get first(): AnyFirstRoute {
+    return { page: AppRoutes.home, params: undefined };
+  }
+
+  private static readonly home: RoutePage<'/home'> = {
+    name: '/home',
+    page: () => guarded(HomeScreen),
+    bindings: [HomeBinding],
+  };
+
   /** The route table, built at first use. Only the home route is in the first load. */
   static get pages(): readonly AnyRoutePage[] {
     AppRoutes.table ??= [
-      { name: '/home', page: () => guarded(HomeScreen), bindings: [HomeBinding] },
+      AppRoutes.home,
       {
         name: '/specifications',
         page: () => guarded(later.loaded.SpecificationScreen),

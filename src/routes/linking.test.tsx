@@ -5,7 +5,7 @@ import { InterstitialAd } from '../../jest/google_mobile_ads_mock';
 import { answerServices } from '../../jest/services';
 import { HOME_INTERSTITIAL_DELAY_MS } from '../ads/ads_helper';
 import { messageBar } from '../platform/message_bar/message_bar';
-import { navigationRef } from '../platform/navigation';
+import { navigationRef } from '../platform/navigation/navigation_ref';
 import { storage } from '../platform/storage';
 import { INVALID_VIN_WARNING } from '../presentation/home_screen/controller/home_controller';
 

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,16 +7,9 @@ import { PrimaryButton } from '../components/primary_button';
 import { ScreenFrame } from '../components/screen_frame';
 import { space } from '../components/tokens';
 import { themeSwitch } from '../data/theme_switch';
-import { navigationRef } from '../platform/navigation';
+import { backToFirst } from '../platform/navigation';
 
 export const SCREEN_FAILED_LINE = 'This screen could not be shown.';
-
-/** Home, from wherever the failed screen stands; on home itself, the screen is drawn again. */
-function goHome(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch(StackActions.popToTop());
-  }
-}
 
 const ScreenFailed = observer(function ScreenFailed({ onHome }: { onHome: () => void }) {
   return (
@@ -57,8 +49,9 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, BoundaryStat
     console.log(error);
   }
 
+  // Home, from wherever the failed screen stands; on home itself, the screen is drawn again.
   private readonly home = () => {
-    goHome();
+    backToFirst();
     this.setState({ failed: false });
   };
 

@@ -1,9 +1,40 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent, StackActions } from '@react-navigation/native';
 
 import type { NamedRoute, RouteList, RouteName } from './route_list';
 import { pendingRouteCode } from './route_page';
 
-export const navigationRef = createNavigationContainerRef<RouteList>();
+/** The navigator's handle and actions, handed over by the module that builds the navigator. */
+export interface NavigatorParts {
+  readonly ref: NavigationContainerRefWithCurrent<RouteList>;
+  readonly actions: typeof StackActions;
+}
+
+// The web build may start without the navigator's code: the functions below work on what has been
+// attached so far, and a tap made before it is here asks for it and waits.
+let attached: NavigatorParts | null = null;
+let summon: (() => void) | null = null;
+const readyTasks: (() => void)[] = [];
+
+export function attachNavigator(parts: NavigatorParts): void {
+  attached = parts;
+  // Kept for the run: the container may be mounted again (and be ready again) after a remount.
+  parts.ref.addListener('ready', () => {
+    summon = null;
+    for (const task of readyTasks.splice(0)) task();
+  });
+}
+
+/**
+ * What fetches and shows the navigator while the screen is drawn without it, until the navigator
+ * is ready: a tap made while it mounts waits for it too.
+ */
+export function summonNavigatorWith(load: () => void): void {
+  summon = load;
+}
+
+function ready(): NavigatorParts | null {
+  return attached !== null && attached.ref.isReady() ? attached : null;
+}
 
 /** Opens a named route; the route already on top is not pushed a second time. */
 export function toNamed<N extends RouteName>(...route: NamedRoute<N>): void {
@@ -12,8 +43,14 @@ export function toNamed<N extends RouteName>(...route: NamedRoute<N>): void {
 }
 
 function open(name: RouteName, params: RouteList[RouteName]): void {
-  if (!navigationRef.isReady()) return;
-  if (navigationRef.getCurrentRoute()?.name === name) return;
+  const navigator = ready();
+  if (navigator === null) {
+    if (summon === null) return;
+    summon();
+    afterNavigatorReady(() => open(name, params));
+    return;
+  }
+  if (navigator.ref.getCurrentRoute()?.name === name) return;
   // A tap right after start-up may beat the route's chunk: push once it is here, if still wanted.
   const pending = pendingRouteCode(name);
   if (pending !== null) {
@@ -23,7 +60,7 @@ function open(name: RouteName, params: RouteList[RouteName]): void {
     );
     return;
   }
-  navigationRef.dispatch(StackActions.push(name, params));
+  navigator.ref.dispatch(navigator.actions.push(name, params));
 }
 
 /**
@@ -32,11 +69,19 @@ function open(name: RouteName, params: RouteList[RouteName]): void {
  */
 export function backTo<N extends RouteName>(...route: NamedRoute<N>): void {
   const [name, params] = route;
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(name, params));
+  const navigator = ready();
+  navigator?.ref.dispatch(navigator.actions.popTo(name, params));
 }
 
 export function back(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  const navigator = ready();
+  if (navigator?.ref.canGoBack() === true) navigator.ref.goBack();
+}
+
+/** Back to the stack's first route, from wherever the top stands. */
+export function backToFirst(): void {
+  const navigator = ready();
+  if (navigator?.ref.canGoBack() === true) navigator.ref.dispatch(navigator.actions.popToTop());
 }
 
 /**
@@ -45,12 +90,9 @@ export function back(): void {
  */
 export function afterNavigatorReady(task: () => void): void {
   const later = () => setTimeout(task, 0);
-  if (navigationRef.isReady()) {
+  if (ready() !== null) {
     later();
     return;
   }
-  const unsubscribe = navigationRef.addListener('ready', () => {
-    unsubscribe();
-    later();
-  });
+  readyTasks.push(later);
 }

@@ -6,7 +6,7 @@ import { SpecificationController } from '@/presentation/specification_screen/con
 import { decode, routeStack, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
 import { answerServices } from '../../../jest/services';
 
-import { findController } from './route_host';
+import { findController } from './route_controllers';
 
 // Set up before the app starts, so that the home controller's start is seen too.
 let homeStarts: jest.SpiedFunction<HomeController['onInit']>;

@@ -1,20 +1,9 @@
 import { type RouteProp, useNavigation } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
+import { isRootScope, keepRootScope, keptRootScope, ScopeContext } from './route_controllers';
 import type { RouteList, RouteName } from './route_list';
-import {
-  type Binding,
-  type Controller,
-  type ControllerLookup,
-  type ControllerType,
-  RouteScope,
-} from './route_scope';
-
-const ScopeContext = createContext<ControllerLookup | null>(null);
-
-// The stack's first route is never removed: its mounted host keeps its scope here for the work
-// that starts outside a view.
-let rootScope: ControllerLookup | null = null;
+import { type Binding, RouteScope } from './route_scope';
 
 interface RouteHostProps<N extends RouteName> {
   readonly binding: Binding<N>;
@@ -35,10 +24,13 @@ export function RouteHost<N extends RouteName>({
   children,
 }: RouteHostProps<N>) {
   const navigation = useNavigation();
-  const [scope] = useState(() => new RouteScope(binding, route.params));
+  // The first route may have been drawn before the navigator was here: its controllers go on.
+  const [scope] = useState(
+    () => (isRoot ? keptRootScope(binding) : null) ?? new RouteScope(binding, route.params),
+  );
   const routeKey = route.key;
   useEffect(() => {
-    if (isRoot) rootScope = scope;
+    if (isRoot) keepRootScope(scope);
     // The phone's stack keeps a popped screen through its exit slide: its controllers close as
     // its route leaves, not when the slide ends.
     const stopWatching = navigation.addListener('state', ({ data }) => {
@@ -46,7 +38,7 @@ export function RouteHost<N extends RouteName>({
     });
     return () => {
       stopWatching();
-      if (rootScope === scope) rootScope = null;
+      if (isRootScope(scope)) keepRootScope(null);
       scope.close();
     };
   }, [scope, isRoot, navigation, routeKey]);
@@ -54,19 +46,4 @@ export function RouteHost<N extends RouteName>({
   const params = route.params;
   useEffect(() => scope.paramsChanged(params), [scope, params]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
-}
-
-/** Finds the view's controller by type, creating it (and running its start hook) on the first lookup. */
-export function useController<T extends Controller<never>>(type: ControllerType<T>): T {
-  const scope = useContext(ScopeContext);
-  if (scope === null) throw new Error(`${type.name} was asked for outside a route`);
-  return scope.find(type);
-}
-
-/** The controller of that type on the stack's first route, for work that starts outside a view. */
-export function findController<T extends Controller<never>>(type: ControllerType<T>): T {
-  if (rootScope === null) {
-    throw new Error(`${type.name} was asked for before the first route was up`);
-  }
-  return rootScope.find(type);
 }

@@ -45,9 +45,17 @@ export class RouteScope<N extends RouteName> implements ControllerScope<N>, Cont
   private closed = false;
   private current: RouteParams<N>;
 
-  constructor(binding: Binding<N>, params: RouteParams<N>) {
+  constructor(
+    private readonly binding: Binding<N>,
+    params: RouteParams<N>,
+  ) {
     this.current = params;
     binding.dependencies(this);
+  }
+
+  /** Whether the binding made this scope, which then serves that binding's route. */
+  madeBy<M extends RouteName>(binding: Binding<M>): this is RouteScope<M> {
+    return this.binding === binding;
   }
 
   get params(): RouteParams<N> {

@@ -15,12 +15,12 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import type { RouteList, RouteName } from './route_list';
 import { type ScreenMaker, useRouteScreens } from './route_screens';
-import { type AppStackComponent, type AppStackProps, SLIDE_IN_MS } from './stack_types';
+import { Scene } from './scene';
+import type { AppStackComponent, AppStackProps } from './stack_types';
 
 type StackState = StackNavigationState<ParamListBase>;
 
@@ -67,29 +67,6 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions }: We
   );
 }
 
-interface SceneProps {
-  routeKey: string;
-  sliding: boolean;
-  shown: boolean;
-  onSettled: (key: string) => void;
-  children: ReactNode;
-}
-
-// A covered screen is hidden with `display: none`, which would restart a CSS animation when it
-// shows again: the slide style is kept for the push only.
-function Scene({ routeKey, sliding, shown, onSettled, children }: SceneProps) {
-  useEffect(() => {
-    if (!sliding) return;
-    const timer = setTimeout(() => onSettled(routeKey), SLIDE_IN_MS);
-    return () => clearTimeout(timer);
-  }, [sliding, routeKey, onSettled]);
-  return (
-    <View style={[styles.scene, shown ? null : styles.covered, sliding && styles.slideIn]}>
-      {children}
-    </View>
-  );
-}
-
 type WebStackTypeBag = {
   ParamList: RouteList;
   NavigatorID: string | undefined;
@@ -106,23 +83,6 @@ function createWebStackNavigator(): TypedNavigator<WebStackTypeBag> {
 
 const Stack = createWebStackNavigator();
 
-/** react-native-web's CSS animation styles, which React Native's own types do not name. */
-interface CssAnimationStyle extends ViewStyle {
-  animationKeyframes: Record<string, ViewStyle>;
-  animationDuration: string;
-  animationTimingFunction: string;
-}
-
-// The same curve as the phone's timed slide (Animated's default easing).
-const slideIn: CssAnimationStyle = {
-  animationKeyframes: {
-    '0%': { transform: 'translateX(100%)' },
-    '100%': { transform: 'translateX(0%)' },
-  },
-  animationDuration: `${SLIDE_IN_MS}ms`,
-  animationTimingFunction: 'ease-in-out',
-};
-
 const makeScreen: ScreenMaker = (name, component) => (
   <Stack.Screen key={name} name={name} component={component} />
 );
@@ -135,9 +95,3 @@ export const AppStack = function AppStack({ pages, initialRouteName }: AppStackP
     </Stack.Navigator>
   );
 } satisfies AppStackComponent;
-
-const styles = StyleSheet.create({
-  scene: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  covered: { display: 'none' },
-  slideIn,
-});

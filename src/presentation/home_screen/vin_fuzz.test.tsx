@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type * as Navigation from '@/platform/navigation';
-import { navigationRef, toNamed } from '@/platform/navigation';
+import { toNamed } from '@/platform/navigation';
+import { navigationRef } from '@/platform/navigation/navigation_ref';
 import { storage } from '@/platform/storage';
 import { storeFiles } from '@/platform/storage/files';
 import { PersistedStore } from '@/platform/storage/persisted_store';

@@ -12,7 +12,8 @@ import { BackBar, ScreenFrame } from '@/components/screen_frame';
 import { OF_HEIGHT, OF_WIDTH, useScreenSize } from '@/components/screen_size';
 import { space } from '@/components/tokens';
 import { themeSwitch } from '@/data/theme_switch';
-import { useController, useScreenTitle } from '@/platform/navigation';
+import { useController } from '@/platform/navigation';
+import { useScreenTitle } from '@/platform/navigation/screen_title';
 
 import { CheckDigitNotice } from './check_digit_notice';
 import { SpecificationController } from './controller/specification_controller';
