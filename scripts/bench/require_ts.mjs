@@ -14,14 +14,19 @@ const COMPILER_OPTIONS = {
   esModuleInterop: true,
 };
 
-require.extensions['.ts'] ??= (module, filename) => {
+function compileTs(module, filename) {
   const source = readFileSync(filename, 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: COMPILER_OPTIONS,
     fileName: filename,
   });
   module._compile(outputText, filename);
-};
+}
+
+require.extensions['.ts'] ??= compileTs;
+// Node tries each registered ending on a bare path, so a module with platform twins resolves to
+// its phone twin, the one that runs outside a browser.
+require.extensions['.native.ts'] ??= compileTs;
 
 /** The exports of a TypeScript module, by its path from the repository root. */
 export function requireTs(pathFromRoot) {
