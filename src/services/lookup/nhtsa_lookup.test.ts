@@ -1,12 +1,14 @@
 import type * as SettingsModule from '@/config/settings';
-import { NHTSA_DECODES_KEY } from '@/data/stored_keys';
-import { openVinDatabase } from '@/platform/vin_database';
 import { sourceLine } from '@/presentation/specification_screen/lookup_texts';
 import { cachedDecode } from '@/services/nhtsa_cache';
 import { NHTSA_TIMEOUT_MS } from '@/services/nhtsa_decode';
 
-import { holdValue } from '../../../jest/held_values';
-import { NHTSA_REPLIES, rowsOfReply } from '../../../jest/nhtsa_replies';
+import {
+  isBuiltInRow,
+  NHTSA_REPLIES,
+  prepareNhtsaLookups,
+  rowsOfReply,
+} from '../../../jest/nhtsa_replies';
 import {
   answerServices,
   describeCalls,
@@ -56,14 +58,7 @@ async function lookUpToTheEnd(
   }
 }
 
-const isBuiltInRow = ([title]: string[]) => title === 'Check Digit';
-
-beforeAll(() => openVinDatabase(), 60_000);
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  holdValue(NHTSA_DECODES_KEY, null);
-});
-afterEach(() => jest.restoreAllMocks());
+prepareNhtsaLookups();
 
 describe('NHTSA asked beside the built-in decoder', () => {
   it.each(Object.keys(NHTSA_REPLIES))(

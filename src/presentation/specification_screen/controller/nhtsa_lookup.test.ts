@@ -1,14 +1,16 @@
 import { reaction, when } from 'mobx';
 
 import type * as SettingsModule from '@/config/settings';
-import { NHTSA_DECODES_KEY } from '@/data/stored_keys';
-import { openVinDatabase } from '@/platform/vin_database';
 import { DecoderDatabaseError } from '@/platform/vin_database/errors';
 import { ApiClient } from '@/services/ApiClient';
 import { NHTSA_TIMEOUT_MS } from '@/services/nhtsa_decode';
 
-import { holdValue } from '../../../../jest/held_values';
-import { NHTSA_REPLIES, rowsOfReply } from '../../../../jest/nhtsa_replies';
+import {
+  isBuiltInRow,
+  NHTSA_REPLIES,
+  prepareNhtsaLookups,
+  rowsOfReply,
+} from '../../../../jest/nhtsa_replies';
 import {
   answerServices,
   describeCalls,
@@ -51,14 +53,7 @@ async function loadToTheEnd(controller: SpecificationController): Promise<string
   return published;
 }
 
-const isBuiltInRow = ([title]: string[]) => title === 'Check Digit';
-
-beforeAll(() => openVinDatabase(), 60_000);
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  holdValue(NHTSA_DECODES_KEY, null);
-});
-afterEach(() => jest.restoreAllMocks());
+prepareNhtsaLookups();
 
 describe("NHTSA's decode in the controller's rows", () => {
   it.each(Object.keys(NHTSA_REPLIES))(
