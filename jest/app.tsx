@@ -1,5 +1,5 @@
 // Renders the whole app the way start-up does, over the real store in this suite's temp directory.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { HISTORY_KEY } from '../src/data/stored_keys';
@@ -34,6 +34,21 @@ export async function decode(text: string, afterMs = 0): Promise<void> {
   await fireEvent.changeText(screen.getByTestId('vin-field'), text);
   await fireEvent.press(screen.getByTestId('decode-button'));
   await wait(afterMs);
+}
+
+/** The specifications screen's row card titled `title`; there must be one. */
+export function rowCard(title: string) {
+  const card = screen
+    .getAllByTestId('row-card')
+    .find((element) => within(element).queryByText(title) !== null);
+  if (card === undefined) throw new Error(`no card for ${title}`);
+  return card;
+}
+
+/** Taps, then lets the tap's work and the renders it causes run. */
+export async function tapAndSettle(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await fireEvent.press(element);
+  for (let turn = 0; turn < 20; turn += 1) await wait();
 }
 
 /** Suites share one store: a test that needs no history starts by dropping it. */

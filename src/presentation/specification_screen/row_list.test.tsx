@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { within } from '@testing-library/react-native';
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,7 +6,7 @@ import { withOpacity } from '@/components/colors';
 import { themeSwitch } from '@/data/theme_switch';
 import { darkModeTheme, lightModeTheme } from '@/data/themes_data';
 
-import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
+import { decode, rowCard, SLIDE_MS, startAppForEachTest, tapAndSettle } from '../../../jest/app';
 import {
   additionalReply,
   answerServices,
@@ -20,14 +20,6 @@ const VIN = '1HGCM82633A004352';
 
 startAppForEachTest();
 
-const rowCard = (title: string) => {
-  const card = screen
-    .getAllByTestId('row-card')
-    .find((element) => within(element).queryByText(title) !== null);
-  if (card === undefined) throw new Error(`no card for ${title}`);
-  return card;
-};
-
 const isSelected = (title: string) => rowCard(title).props.accessibilityState?.selected === true;
 
 /** The card's fill and its value's colour, as drawn. */
@@ -35,11 +27,6 @@ const cardColors = (title: string, value: string) => ({
   card: StyleSheet.flatten(rowCard(title).props.style).backgroundColor,
   value: StyleSheet.flatten(within(rowCard(title)).getByText(value).props.style).color,
 });
-
-async function tap(title: string): Promise<void> {
-  await fireEvent.press(rowCard(title));
-  for (let turn = 0; turn < 20; turn += 1) await wait();
-}
 
 describe('the row cards', () => {
   beforeEach(async () => {
@@ -52,9 +39,9 @@ describe('the row cards', () => {
   });
 
   it('move the selection from card to card: the one tapped before is drawn unselected', async () => {
-    await tap('Body Class');
+    await tapAndSettle(rowCard('Body Class'));
     expect([isSelected('Body Class'), isSelected('Doors')]).toEqual([true, false]);
-    await tap('Doors');
+    await tapAndSettle(rowCard('Doors'));
     expect([isSelected('Body Class'), isSelected('Doors')]).toEqual([false, true]);
   });
 

@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import * as vinDatabase from '@/platform/vin_database';
 import { DecoderDatabaseError } from '@/platform/vin_database/errors';
 
-import { decode, SLIDE_MS, startAppForEachTest, wait } from '../../../jest/app';
+import { decode, rowCard, SLIDE_MS, startAppForEachTest, tapAndSettle } from '../../../jest/app';
 import {
   additionalReply,
   answerServices,
@@ -22,15 +22,6 @@ const selectedCells = () =>
     (position) =>
       screen.getByTestId(`vin-cell-${position}`).props.accessibilityState?.selected === true,
   );
-
-const rowCard = (title: string) =>
-  screen.getAllByTestId('row-card').find((card) => within(card).queryByText(title) !== null);
-
-async function tap(element: Parameters<typeof fireEvent.press>[0] | undefined): Promise<void> {
-  if (element === undefined) throw new Error('nothing to tap');
-  await fireEvent.press(element);
-  for (let turn = 0; turn < 20; turn += 1) await wait();
-}
 
 describe('the VIN explained on the specifications screen', () => {
   beforeEach(async () => {
@@ -51,10 +42,10 @@ describe('the VIN explained on the specifications screen', () => {
   });
 
   it('highlights the characters a row was read from, and names the pattern', async () => {
-    await tap(rowCard('Body Class'));
+    await tapAndSettle(rowCard('Body Class'));
     expect(selectedCells()).toEqual([4, 5, 6, 7, 8]);
-    expect(rowCard('Body Class')?.props.accessibilityState).toEqual({ selected: true });
-    expect(rowCard('Doors')?.props.accessibilityState).toEqual({ selected: false });
+    expect(rowCard('Body Class').props.accessibilityState).toEqual({ selected: true });
+    expect(rowCard('Doors').props.accessibilityState).toEqual({ selected: false });
     const panel = within(screen.getByTestId('explain-panel'));
     expect(panel.getByText('Body Class: Coupe')).toBeTruthy();
     expect(
@@ -65,7 +56,7 @@ describe('the VIN explained on the specifications screen', () => {
   });
 
   it('explains a tapped group and closes it on a second tap', async () => {
-    await tap(screen.getByTestId('vin-cell-9'));
+    await tapAndSettle(screen.getByTestId('vin-cell-9'));
     expect(selectedCells()).toEqual([9]);
     // Position 8's 6 weighs 10.
     expect(within(screen.getByTestId('check-digit-table')).getByText('60')).toBeTruthy();
@@ -76,10 +67,10 @@ describe('the VIN explained on the specifications screen', () => {
     ).toBeTruthy();
     expect(screen.getByText('Position 9 holds 3: it matches.')).toBeTruthy();
 
-    await tap(screen.getByRole('button', { name: 'Maker code, positions 1–3' }));
+    await tapAndSettle(screen.getByRole('button', { name: 'Maker code, positions 1–3' }));
     expect(selectedCells()).toEqual([1, 2, 3]);
     expect(screen.getByText('Vehicle type: Passenger Car.')).toBeTruthy();
-    await tap(screen.getByTestId('vin-cell-2'));
+    await tapAndSettle(screen.getByTestId('vin-cell-2'));
     expect(selectedCells()).toEqual([]);
     expect(screen.queryByTestId('explain-panel')).toBeNull();
   });
@@ -93,7 +84,7 @@ describe('a row of the specifications service', () => {
       fluids: () => fluidsReply,
     });
     await decode(VIN, SLIDE_MS);
-    await tap(rowCard('Begin Year Month'));
+    await tapAndSettle(rowCard('Begin Year Month'));
     expect(selectedCells()).toEqual([]);
     expect(
       within(screen.getByTestId('explain-panel')).getByText(
@@ -110,12 +101,12 @@ describe('with a database that cannot be read', () => {
       .spyOn(vinDatabase, 'openVinDatabase')
       .mockRejectedValue(new DecoderDatabaseError('The database file is damaged'));
     await decode(VIN, SLIDE_MS);
-    await tap(screen.getByTestId('vin-cell-1'));
+    await tapAndSettle(screen.getByTestId('vin-cell-1'));
     expect(selectedCells()).toEqual([1, 2, 3]);
     const panel = within(screen.getByTestId('explain-panel'));
     expect(panel.getByText('Position 1 is 1: a maker of North America.')).toBeTruthy();
     expect(panel.getByText('The database file is damaged.')).toBeTruthy();
-    await tap(screen.getByTestId('vin-cell-10'));
+    await tapAndSettle(screen.getByTestId('vin-cell-10'));
     expect(panel.getByText(/^Position 10 is 3: the model year 2003 or 2033/)).toBeTruthy();
   });
 });
