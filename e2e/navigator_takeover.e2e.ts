@@ -50,7 +50,7 @@ describe('home before the navigator is here', () => {
     await field.click();
     await page.keyboard.type(VIN.slice(0, 8));
     release();
-    // The navigator's code is fetched at idle, but the navigator waits for the first navigation.
+    // The navigator's code comes with the later chunk, but the navigator waits for the first navigation.
     await page.waitForResponse(/later_code-[^/]*\.js$/);
     await page.keyboard.type(VIN.slice(8));
     await expect(field.inputValue()).resolves.toBe(VIN);

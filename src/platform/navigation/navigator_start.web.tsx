@@ -1,9 +1,10 @@
 // Web twin of navigator_start.native.tsx. The navigator's code is kept off the first load: opened
 // at its first route, the page draws that route on its own, in the tree the exported first frame
-// was rendered from. The navigator's code is fetched at the first idle moment, and the navigator
-// takes over at the first tap that navigates or the first browser step, as the first route is
-// left: the route is drawn afresh then, under the navigator, with the same controllers, so
-// nothing typed is lost, and nothing is redrawn under the user's fingers while they type.
+// was rendered from. The navigator's code comes with the later chunk, fetched after the first
+// paint, and the navigator takes over at the first tap that navigates or the first browser step,
+// as the first route is left: the route is drawn afresh then, under the navigator, with the same
+// controllers, so nothing typed is lost, and nothing is redrawn under the user's fingers while
+// they type.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
@@ -36,15 +37,6 @@ function BareRoute<N extends RouteName>({ route }: { route: FirstRoute<N> }) {
   );
 }
 
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 0);
-  return () => clearTimeout(timer);
-}
-
 export const NavigatorStart = observer(function NavigatorStart({
   navigator,
   first,
@@ -62,13 +54,7 @@ export const NavigatorStart = observer(function NavigatorStart({
     };
     summonNavigatorWith(takeOver);
     window.addEventListener('popstate', takeOver);
-    const cancelIdle = whenIdle(() => {
-      navigator.load().catch((error: unknown) => console.log(error));
-    });
-    return () => {
-      cancelIdle();
-      window.removeEventListener('popstate', takeOver);
-    };
+    return () => window.removeEventListener('popstate', takeOver);
   }, [takenOver, navigator, title]);
   const Navigator = navigator.current;
   return takenOver && Navigator !== undefined ? <Navigator /> : <BareRoute route={first} />;
