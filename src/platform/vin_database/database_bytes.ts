@@ -1,5 +1,5 @@
 import { DecoderDatabaseError } from './errors';
-import { startUnpacking, type Unpacked } from './gzip_unpacking';
+import { startUnpacking, type Unpacked, type Unpacking } from './gzip_unpacking';
 import type { PreparationProgress } from './types';
 
 const GZIP_MAGIC = [0x1f, 0x8b];
@@ -72,9 +72,8 @@ export async function downloadDatabase(
       stop.abort();
     }, stallMs);
   };
-  // Unpacks the pieces once the first shows a gzip file; ends with `stop`.
-  const unpacking = startUnpacking(shipped.database.bytes, stop.signal);
-  let unpackingAsItArrives = false;
+  // Started once the first piece shows a gzip file; ends with `stop`.
+  let unpacking: Unpacking | null = null;
   try {
     watch();
     let reported = 0;
@@ -85,12 +84,12 @@ export async function downloadDatabase(
       (first) => {
         // A host that sends the file with a gzip content coding hands over the larger database.
         if (!startsWith(first, GZIP_MAGIC)) return shipped.database.bytes;
-        unpackingAsItArrives = true;
+        unpacking = startUnpacking(shipped.database.bytes, stop.signal);
         return shipped.gzip.bytes;
       },
       (loaded, piece, total) => {
         watch();
-        if (unpackingAsItArrives) unpacking.push(piece);
+        unpacking?.push(piece);
         // No reply the app can take is longer than the database: stop holding one that is.
         if (loaded > shipped.database.bytes) {
           throw damaged('it is longer than the file this app shipped');
@@ -112,9 +111,12 @@ export async function downloadDatabase(
       return received;
     }
     if (!startsWith(received, GZIP_MAGIC)) throw damaged("these are not the database's bytes");
-    // The first piece was too short to tell: the unpacking starts now, with a copy, since the
-    // pieces it is given may be handed over.
-    if (!unpackingAsItArrives) unpacking.push(received.slice());
+    if (unpacking === null) {
+      // The first piece was too short to tell: the unpacking starts now, with a copy, since the
+      // pieces it is given may be handed over.
+      unpacking = startUnpacking(shipped.database.bytes, stop.signal);
+      unpacking.push(received.slice());
+    }
     unpacking.end();
     await expectShipped(received, shipped.gzip, 'it is not the file this app shipped');
     const trailer = new DataView(received.buffer, received.byteOffset + received.length - 4, 4);
