@@ -335,6 +335,8 @@ describe('PersistedStore written and read while it opens', () => {
     expect(seen).toEqual(['before any open', ['1HGCM82633A004352']]);
     store.afterOpen(() => seen.push('open'));
     expect(seen).toHaveLength(3);
+    // The open follows the missing backup with a write: let it end before the folder goes.
+    await store.whenFlushed();
   });
 
   it('runs held tasks where the files cannot be reached and the store goes on in memory', async () => {
